@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { assertNoErrors, launchBrowser, openApp, readStorage } from './harness';
+
+describe('app start', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('starts on an empty device without writing anything', async () => {
+    const app = await openApp(browser);
+    await app.page.getByTestId('app-screen').waitFor();
+    // The first level load takes 800 ms; nothing is stored until the player changes something.
+    await app.page.waitForTimeout(1200);
+    for (const key of ['gameData', 'settingsData', 'free_answers_data']) {
+      assert.equal(await readStorage(app.page, key), null, `${key} is not written at start`);
+    }
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  for (const key of ['gameData', 'settingsData', 'free_answers_data']) {
+    it(`survives garbage stored under ${key}`, async () => {
+      const app = await openApp(browser, { storage: { [key]: '{not json' } });
+      await app.page.getByTestId('app-screen').waitFor();
+      await app.page.waitForTimeout(1200);
+      assert.equal(
+        await app.page.evaluate((k) => localStorage.getItem(k), key),
+        '{not json',
+        'the unreadable text is left alone',
+      );
+      assertNoErrors(app);
+      await app.context.close();
+    });
+  }
+});

@@ -1,0 +1,4 @@
+import './src/app/appStore';
+import { registerApp } from './src/app/register';
+
+registerApp();

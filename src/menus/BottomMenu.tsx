@@ -1,0 +1,4 @@
+// Placeholder until the menu bar lands.
+export function BottomMenu() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { FONT_FAMILY } from './RegularText';
+
+export const FONTS = {
+  [FONT_FAMILY]: require('../fonts/OpenSans-Regular.ttf'),
+};
