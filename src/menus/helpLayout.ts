@@ -1,0 +1,26 @@
+import { SIZE } from '../board/metrics';
+import { FRUIT_KEYS, images } from '../levels/images';
+import type { FruitImage, ImageValues } from '../levels/types';
+
+/** How far the picture at `index` of `count` is shifted right, fanning a group like the board. */
+export function leftOffset(index: number, count: number): number {
+  return count > 1 ? (index * SIZE) / 6 - count * count : 0;
+}
+
+/** A value badge sits further out than its picture so that fanned badges do not overlap. */
+export function badgeLeft(index: number, count: number): number {
+  return 2.2 * leftOffset(index, count);
+}
+
+export type HintEntry = { key: string; image: FruitImage; value: number };
+
+/** The pictures worth something in this level, in catalogue order whatever the level lists. */
+export function getHintEntries(values: ImageValues): HintEntry[] {
+  const entries: HintEntry[] = [];
+  for (const key of FRUIT_KEYS) {
+    const image = images.fruits[key];
+    const value = values.get(image);
+    if (value !== undefined && value !== 0) entries.push({ key, image, value });
+  }
+  return entries;
+}

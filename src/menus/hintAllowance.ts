@@ -1,0 +1,49 @@
+import { STATUSES, type Status } from '../app/statuses';
+import { HINT_REFILL_DELAY, MAX_COUNT_OF_FREE_ANSWERS } from '../state/hintSlice';
+import type { HintAllowance } from '../state/types';
+
+// A stored record may lack its count; that counts as no hint used.
+type AllowanceValue = Partial<HintAllowance>;
+
+export function getUsedHints(value: AllowanceValue): number {
+  return value.countOfUsedAnswers ?? 0;
+}
+
+/** Hints left; not clamped, so an odd stored count shows as it is. */
+export function getRemainingHints(value: AllowanceValue): number {
+  return MAX_COUNT_OF_FREE_ANSWERS - getUsedHints(value);
+}
+
+export function isHintAvailable(value: AllowanceValue): boolean {
+  return getUsedHints(value) < MAX_COUNT_OF_FREE_ANSWERS;
+}
+
+/** The badge waits for a settled record, so it never shows a count that is being replaced. */
+export function isBadgeShown(status: Status, remaining: number): boolean {
+  return status === STATUSES.SUCCEEDED && remaining !== 0;
+}
+
+/** The record after one more hint: every use moves the refill to 24 hours after it. */
+export function getUsedHintRecord(value: AllowanceValue, now: number): HintAllowance {
+  return { countOfUsedAnswers: getUsedHints(value) + 1, resetInTimestamp: now + HINT_REFILL_DELAY };
+}
+
+/** Seconds until the refill, fraction kept; never below 0 for a time already past. */
+export function getSecondsUntilReset(resetInTimestamp: number | undefined, now: number): number {
+  if (typeof resetInTimestamp !== 'number' || !Number.isFinite(resetInTimestamp)) return 0;
+  return Math.max(0, (resetInTimestamp - now) / 1000);
+}
+
+export function getHintsLeftText(left: number): string {
+  const plural = left > 1 ? 's' : '';
+  return `You have ${left} free hint${plural} left today.\nTotal free hints: ${MAX_COUNT_OF_FREE_ANSWERS}`;
+}
+
+export function getUsedUpText(used: number): string {
+  return `Used ${used}/${MAX_COUNT_OF_FREE_ANSWERS} free hints today.\nFree hints reset in:`;
+}
+
+export function getHelpButtonLabel(badgeShown: boolean, remaining: number): string {
+  if (!badgeShown) return 'Help';
+  return `Help, ${remaining} free hint${remaining === 1 ? '' : 's'} left`;
+}
