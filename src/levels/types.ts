@@ -24,6 +24,40 @@ export type LevelRecord = {
   imageValues: ImageValues;
 };
 
+/** A group with the sum of its pictures' values attached. */
+export type PreparedOperandGroup = OperandGroup & { operandsCountedValue: number };
+/** Operators keep their text; the "?" holds the row's computed result instead. */
+export type PreparedOperator = { operator: string | number };
+/**
+ * A zone with the value it holds in the level's answer; the balance check adds what the
+ * player's items in it are worth right now.
+ */
+export type PreparedDropZone = DropZoneElement & {
+  answerCountedValue: number;
+  dropZoneCountedValue?: number;
+};
+
+export type PreparedElement = PreparedOperandGroup | PreparedOperator | PreparedDropZone;
+export type PreparedRow = PreparedElement[];
+
+/**
+ * One draggable item's place on the board, keyed by item id in the shared `positions` map.
+ * `bankId` is -1 in the tray and empty right after a release outside every zone.
+ */
+export type Position = {
+  order: number;
+  inBank: boolean;
+  zIndex: number;
+  bankId: number | null | undefined;
+  image: FruitImage;
+};
+
+/** What the balance check reads of the `positions` map. */
+export type PlacedItems = Readonly<Record<number, Pick<Position, 'bankId' | 'image'>>>;
+
+/** The two sides of one drop-zone row written as text, left then right. */
+export type CalculatedExpression = [left: string, right: string];
+
 /**
  * The committed level data names fruits by their catalogue keys:
  * { "1": { "expressions": [[{ "operands": [{ "image": "apple" }] }, { "operator": "+" }, …,

@@ -1,0 +1,114 @@
+import { evaluateArithmetic, formatNumber } from './arithmetic';
+import { hasBankId, isDropZone, isOperandGroup } from './elements';
+import { getLevelRecord } from './levels';
+import type {
+  Element,
+  FruitImage,
+  ImageValues,
+  PictureEntry,
+  PreparedDropZone,
+  PreparedElement,
+  PreparedRow,
+} from './types';
+
+type Values = ReadonlyMap<FruitImage, number>;
+
+const copyEntries = (entries: readonly PictureEntry[]): PictureEntry[] =>
+  entries.map((entry) => ({ ...entry }));
+
+/** The sum of the entries' values; a picture without a value adds 0. */
+export function calculateSum(entries: readonly PictureEntry[], values: Values): number {
+  let sum = 0;
+  for (const entry of entries) sum += values.get(entry.image) ?? 0;
+  return sum;
+}
+
+function prepareElement(element: Element, values: Values): PreparedElement {
+  if (isOperandGroup(element)) {
+    return {
+      operands: copyEntries(element.operands),
+      operandsCountedValue: calculateSum(element.operands, values),
+    };
+  }
+  if (isDropZone(element)) {
+    return {
+      dropZone: { ...element.dropZone, solution: copyEntries(element.dropZone.solution) },
+      answerCountedValue: calculateSum(element.dropZone.solution, values),
+    };
+  }
+  return { ...element };
+}
+
+function elementText(element: PreparedElement): string {
+  if (isOperandGroup(element)) return formatNumber(element.operandsCountedValue);
+  if (isDropZone(element)) return formatNumber(element.answerCountedValue);
+  return typeof element.operator === 'number' ? formatNumber(element.operator) : element.operator;
+}
+
+/**
+ * The level's rows with every group's and zone's value attached and each "?" replaced by the
+ * row's result, zones counted with their solution pictures. Empty for a level with no record.
+ */
+export function getExpressions(level: number): PreparedRow[] {
+  const record = getLevelRecord(level);
+  if (!record) return [];
+  return record.expressions.map((row) => {
+    const prepared = row.map((element) => prepareElement(element, record.imageValues));
+    const text = prepared.map(elementText).join('');
+    const result = evaluateArithmetic(text.split('=')[0]);
+    return prepared.map((element) =>
+      !isOperandGroup(element) && !isDropZone(element) && element.operator === '?'
+        ? { operator: result }
+        : element,
+    );
+  });
+}
+
+/**
+ * The rows that hold an addressable drop zone, with every group's value filled in from `values`
+ * where it is not already known.
+ */
+export function getExpressionsWithDropZones(
+  rows: readonly (readonly PreparedElement[])[] = [],
+  values: Values,
+): PreparedRow[] {
+  return rows
+    .filter((row) => row.some(hasBankId))
+    .map((row) =>
+      row.map((element): PreparedElement => {
+        if (!isOperandGroup(element)) {
+          return isDropZone(element)
+            ? { ...element, dropZone: { ...element.dropZone } }
+            : { ...element };
+        }
+        const known = element.operandsCountedValue;
+        return {
+          ...element,
+          operandsCountedValue:
+            typeof known === 'number' && known !== 0 && !Number.isNaN(known)
+              ? known
+              : calculateSum(element.operands, values),
+        };
+      }),
+    );
+}
+
+/** The level's drop zones, rows top to bottom, each row left to right. */
+export function findAllDropZones(level: number): PreparedDropZone[] {
+  return getExpressions(level).flat().filter(hasBankId);
+}
+
+/** The zones' `bankId`s in row order, which need not be ascending. */
+export function getBankIds(level: number): number[] {
+  return findAllDropZones(level).map((element) => element.dropZone.bankId);
+}
+
+/** The tray's pictures in order; an item's id is its index here. */
+export function getDraggableImages(level: number): FruitImage[] {
+  return [...(getLevelRecord(level)?.draggableImages ?? [])];
+}
+
+/** The level's picture values; an empty map for a level with no record. */
+export function getImageValues(level: number): ImageValues {
+  return new Map(getLevelRecord(level)?.imageValues);
+}
