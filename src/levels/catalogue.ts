@@ -16,10 +16,14 @@ type Json = unknown;
 const isObject = (value: Json): value is Record<string, Json> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// Object.hasOwn is missing on older phone engines.
+export const hasOwn = (object: object, key: string): boolean =>
+  Object.prototype.hasOwnProperty.call(object, key);
+
 const listOf = (value: Json): Json[] => (Array.isArray(value) ? value : []);
 
 function pictureOf(key: Json, fruits: FruitPictures): FruitImage | undefined {
-  return typeof key === 'string' && Object.hasOwn(fruits, key) ? fruits[key] : undefined;
+  return typeof key === 'string' && hasOwn(fruits, key) ? fruits[key] : undefined;
 }
 
 // A picture the catalogue does not know is left out rather than drawn as nothing: every sum,
@@ -99,7 +103,7 @@ export function buildLevelsData(
   const data: Record<string, LevelRecord> = {};
   const levels = isObject(stored) ? stored : {};
   for (const id of ids) {
-    if (Object.hasOwn(levels, id)) data[id] = toLevelRecord(levels[id], fruits);
+    if (hasOwn(levels, id)) data[id] = toLevelRecord(levels[id], fruits);
   }
   return Object.freeze(data);
 }

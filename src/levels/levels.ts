@@ -1,5 +1,5 @@
 import { images } from './images';
-import { buildLevelsData } from './catalogue';
+import { buildLevelsData, hasOwn } from './catalogue';
 import levelsJson from './levels.json';
 import type { LevelRecord } from './types';
 
@@ -34,5 +34,5 @@ export function levelId(level: number): string {
 /** The record of a level number, or undefined for a number with no level (0, 101, 1.5 …). */
 export function getLevelRecord(level: number): LevelRecord | undefined {
   const id = levelId(level);
-  return Object.hasOwn(LEVELS_DATA, id) ? LEVELS_DATA[id] : undefined;
+  return hasOwn(LEVELS_DATA, id) ? LEVELS_DATA[id] : undefined;
 }
