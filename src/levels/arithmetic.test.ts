@@ -114,7 +114,7 @@ describe('formatNumber', () => {
     expect(formatNumber(-Number.MIN_VALUE)).toBe('-' + min);
   });
 
-  // Random bit patterns cover every exponent, subnormals included; the others cover the
+  // Random bit patterns cover every exponent and the subnormals; the others cover the
   // magnitudes a board actually shows.
   function randomDoubles(count: number): number[] {
     const view = new DataView(new ArrayBuffer(8));
@@ -124,6 +124,9 @@ describe('formatNumber', () => {
       view.setUint32(4, Math.floor(Math.random() * 2 ** 32));
       const bits = view.getFloat64(0);
       if (Number.isFinite(bits)) values.push(bits);
+      // Keep the sign and fraction bits but clear the exponent: a subnormal.
+      view.setUint32(0, view.getUint32(0) & 0x800fffff);
+      values.push(view.getFloat64(0));
       values.push(Math.round((Math.random() - 0.5) * 10000));
       values.push((Math.random() - 0.5) * 10 ** Math.floor(Math.random() * 60 - 30));
     }
