@@ -1,4 +1,92 @@
-// Placeholder until the menu bar lands.
-export function BottomMenu() {
-  return null;
-}
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { faCircleNotch } from '@fortawesome/free-solid-svg-icons/faCircleNotch';
+import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
+import { faLightbulb } from '@fortawesome/free-solid-svg-icons/faLightbulb';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { STATUSES } from '../app/statuses';
+import { loadHintData } from '../state/hintSlice';
+import { COLORS } from '../ui/colors';
+import { moderateScale } from '../ui/scale';
+import { getHelpButtonLabel, getRemainingHints, isBadgeShown } from './hintAllowance';
+import { HintBadge } from './HintBadge';
+import { LevelHelp } from './LevelHelp';
+import { LevelSelector } from './LevelSelector';
+import { MenuButton } from './MenuButton';
+import { PopupModal } from './PopupModal';
+import { Settings } from './Settings';
+
+/**
+ * The bar of three buttons below the board and the owner of their three sheets. Memoised: it has
+ * no inputs, so a redraw of the screen around it never redraws it.
+ */
+export const BottomMenu = memo(function BottomMenu() {
+  const dispatch = useAppDispatch();
+  const hintValue = useAppSelector((state) => state.hint.value);
+  const hintStatus = useAppSelector((state) => state.hint.status);
+  const level = useAppSelector((state) => state.level.value.level);
+  const levelStatus = useAppSelector((state) => state.level.status);
+
+  const [levelsVisible, setLevelsVisible] = useState(false);
+  const [helpVisible, setHelpVisible] = useState(false);
+  const [settingsVisible, setSettingsVisible] = useState(false);
+
+  const openLevelHelp = useCallback(() => setHelpVisible(true), []);
+  const openLevels = useCallback(() => setLevelsVisible(true), []);
+  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  const closeLevelHelp = useCallback(() => setHelpVisible(false), []);
+  const closeLevels = useCallback(() => setLevelsVisible(false), []);
+  const closeSettings = useCallback(() => setSettingsVisible(false), []);
+
+  // Every settled level (first load, next, replay, a pick in the selector) refreshes the
+  // allowance, which may have been refilled while the player was away.
+  useEffect(() => {
+    if (levelStatus === STATUSES.SUCCEEDED) dispatch(loadHintData());
+  }, [dispatch, level, levelStatus]);
+
+  const remaining = getRemainingHints(hintValue);
+  const badgeShown = isBadgeShown(hintStatus, remaining);
+
+  return (
+    <>
+      <View style={styles.bar} testID="bottom-menu">
+        <MenuButton
+          label={getHelpButtonLabel(badgeShown, remaining)}
+          onPress={openLevelHelp}
+          testID="menu-help"
+        >
+          <FontAwesomeIcon icon={faLightbulb} size={moderateScale(20)} color={COLORS.white} />
+          {badgeShown ? <HintBadge count={remaining} /> : null}
+        </MenuButton>
+        <MenuButton label="Levels" onPress={openLevels} testID="menu-levels">
+          <FontAwesomeIcon icon={faCircleNotch} size={moderateScale(28)} color={COLORS.white} />
+        </MenuButton>
+        <MenuButton label="Settings" onPress={openSettings} testID="menu-settings">
+          <FontAwesomeIcon icon={faGear} size={moderateScale(20)} color={COLORS.white} />
+        </MenuButton>
+      </View>
+      <PopupModal isVisible={levelsVisible} onDismiss={closeLevels} testID="levels">
+        <LevelSelector onRequestClose={closeLevels} />
+      </PopupModal>
+      <PopupModal isVisible={helpVisible} onDismiss={closeLevelHelp} testID="help">
+        <LevelHelp />
+      </PopupModal>
+      <PopupModal isVisible={settingsVisible} onDismiss={closeSettings} testID="settings">
+        <Settings />
+      </PopupModal>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    marginHorizontal: moderateScale(10),
+    borderRadius: moderateScale(24),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+});

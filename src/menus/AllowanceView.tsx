@@ -1,0 +1,104 @@
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { faUnlock } from '@fortawesome/free-solid-svg-icons/faUnlock';
+import { StyleSheet, View } from 'react-native';
+import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
+
+import { MAX_COUNT_OF_FREE_ANSWERS } from '../state/hintSlice';
+import type { HintAllowance } from '../state/types';
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { CircleProgressBar } from './CircleProgressBar';
+import {
+  getHintsLeftText,
+  getRemainingHints,
+  getSecondsUntilReset,
+  getUsedHints,
+  getUsedUpText,
+  isHintAvailable,
+} from './hintAllowance';
+import { HelpButton } from './HelpButton';
+import { timerChildren } from './timerChildren';
+
+export const COUNTDOWN_DURATION = 86400;
+
+type Props = {
+  value: Partial<HintAllowance>;
+  onUnlock: () => void;
+  onShowHint: () => void;
+  onCompleteCountdown: () => { shouldRepeat: boolean };
+};
+
+/** How many free hints are left (or when they come back), and the two ways to spend one. */
+export function AllowanceView({ value, onUnlock, onShowHint, onCompleteCountdown }: Props) {
+  const available = isHintAvailable(value);
+  const left = getRemainingHints(value);
+  const ringSize = moderateScale(100);
+  const ringStroke = moderateScale(8);
+
+  return (
+    <View testID="help-allowance">
+      <View style={styles.block}>
+        <RegularText style={styles.text} testID="help-allowance-text">
+          {available ? getHintsLeftText(left) : getUsedUpText(getUsedHints(value))}
+        </RegularText>
+        {available ? (
+          <CircleProgressBar
+            size={ringSize}
+            strokeWidth={ringStroke}
+            progress={(left * 100) / MAX_COUNT_OF_FREE_ANSWERS}
+            color={COLORS.bone}
+            trailColor={COLORS.brown}
+          >
+            <RegularText style={styles.count} testID="help-ring-count">
+              {`${left}/${MAX_COUNT_OF_FREE_ANSWERS}`}
+            </RegularText>
+          </CircleProgressBar>
+        ) : (
+          <View testID="hint-countdown">
+            <CountdownCircleTimer
+              isPlaying
+              duration={COUNTDOWN_DURATION}
+              initialRemainingTime={getSecondsUntilReset(value.resetInTimestamp, Date.now())}
+              // Whole-second updates: the ring of a day-long countdown barely moves in between.
+              updateInterval={1}
+              colors={COLORS.bone}
+              trailColor={COLORS.brown}
+              size={ringSize}
+              strokeWidth={ringStroke}
+              onComplete={onCompleteCountdown}
+            >
+              {timerChildren}
+            </CountdownCircleTimer>
+          </View>
+        )}
+      </View>
+      <HelpButton
+        text="Unlock the answer"
+        icon={available ? faUnlock : faLock}
+        disabled={!available}
+        onPress={onUnlock}
+        testID="help-unlock"
+      />
+      <HelpButton
+        text="Show Hint"
+        disabled={!available}
+        onPress={onShowHint}
+        testID="help-show-hint"
+        style={styles.second}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginBottom: moderateScale(20) },
+  text: {
+    color: COLORS.white,
+    fontSize: moderateScale(14),
+    textAlign: 'center',
+    marginBottom: moderateScale(20),
+  },
+  count: { color: COLORS.white, fontSize: moderateScale(24) },
+  second: { marginTop: moderateScale(16) },
+});

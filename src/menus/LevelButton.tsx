@@ -1,0 +1,69 @@
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+
+type Props = {
+  level: number;
+  highlighted?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+const DIAMETER = moderateScale(60);
+
+/** One round level button: locked, current (bold) or simply open. */
+export function LevelButton({ level, highlighted = false, disabled = true, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      style={[styles.circle, disabled ? styles.locked : styles.open]}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={`Level ${level}`}
+      aria-disabled={disabled}
+      aria-selected={highlighted}
+      testID={`level-button-${level}`}
+    >
+      {disabled ? (
+        <FontAwesomeIcon
+          icon={faLock}
+          size={moderateScale(18)}
+          color={COLORS.black}
+          style={styles.lock}
+          testID={`level-lock-${level}`}
+        />
+      ) : null}
+      <RegularText
+        style={[
+          styles.number,
+          disabled ? styles.lockedNumber : highlighted ? styles.current : styles.plain,
+        ]}
+      >
+        {String(level)}
+      </RegularText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: DIAMETER,
+    height: DIAMETER,
+    borderRadius: DIAMETER / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  locked: { backgroundColor: 'rgba(0,0,0,0.1)' },
+  open: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  lock: { opacity: 0.4 },
+  number: { fontSize: moderateScale(18) },
+  lockedNumber: { color: COLORS.black, opacity: 0.4 },
+  current: { color: COLORS.white, fontWeight: 'bold' },
+  plain: { color: COLORS.black },
+});

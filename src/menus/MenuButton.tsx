@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { moderateScale } from '../ui/scale';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+};
+
+/** One icon button of the bottom bar. */
+export function MenuButton({ label, onPress, testID, children }: Props) {
+  return (
+    <TouchableOpacity
+      style={styles.button}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    paddingVertical: moderateScale(10),
+    paddingHorizontal: moderateScale(20),
+    marginHorizontal: moderateScale(10),
+  },
+});

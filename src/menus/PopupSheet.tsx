@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { COLORS } from '../ui/colors';
+import { moderateScale } from '../ui/scale';
+import { dismissedOffset, shouldDismiss } from './sheetSwipe';
+
+type Props = {
+  onDismiss: () => void;
+  children: ReactNode;
+  testID?: string;
+};
+
+// The sheet never sits closer than this to the bottom edge, inset or not.
+const MIN_BOTTOM_PADDING = 16;
+
+/** Backdrop, sheet and drag handle of one opening of the popup window. */
+export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
+  const insets = useSafeAreaInsets();
+  const height = useSharedValue(0);
+  const offset = useSharedValue(0);
+  // Pointer position at touch-down: the sheet follows the finger from there, not from the point
+  // where the pan activated, so it does not lag by the activation distance.
+  const startY = useSharedValue(0);
+
+  const swipe = Gesture.Pan()
+    .onBegin((event) => {
+      'worklet';
+      startY.value = event.absoluteY;
+    })
+    .onChange((event) => {
+      'worklet';
+      offset.value = event.absoluteY - startY.value;
+    })
+    .onFinalize((event) => {
+      'worklet';
+      const travel = event.absoluteY - startY.value;
+      if (shouldDismiss(travel, height.value)) {
+        offset.value = dismissedOffset(height.value);
+        scheduleOnRN(onDismiss);
+      } else {
+        offset.value = withSpring(0);
+      }
+    })
+    .withTestId(`${testID}-swipe`);
+
+  const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+
+  const handleOnLayout = (event: LayoutChangeEvent) => {
+    height.value = event.nativeEvent.layout.height;
+  };
+
+  return (
+    <View
+      style={[styles.column, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+      testID={`${testID}-window`}
+    >
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID={`${testID}-backdrop`}
+      />
+      <GestureDetector gesture={swipe}>
+        <Animated.View
+          style={[styles.sheet, sheetStyle]}
+          onLayout={handleOnLayout}
+          testID={`${testID}-sheet`}
+        >
+          <View style={styles.handle} testID={`${testID}-handle`} />
+          {children}
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  sheet: {
+    backgroundColor: 'rgba(70,79,60,0.95)',
+    marginHorizontal: moderateScale(10),
+    borderRadius: moderateScale(20),
+    paddingHorizontal: moderateScale(16),
+    paddingBottom: moderateScale(16),
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: moderateScale(70),
+    height: moderateScale(4),
+    borderRadius: moderateScale(10),
+    backgroundColor: COLORS.white,
+    marginVertical: moderateScale(12),
+  },
+});

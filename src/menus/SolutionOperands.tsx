@@ -1,0 +1,60 @@
+import { Image, StyleSheet, View } from 'react-native';
+import Animated, { PinwheelIn } from 'react-native-reanimated';
+
+import { formatNumber } from '../levels/arithmetic';
+import type { ImageValues, PictureEntry } from '../levels/types';
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { badgeLeft, leftOffset } from './helpLayout';
+
+const BADGE = moderateScale(20);
+
+type Props = { entries: readonly PictureEntry[]; values: ImageValues };
+
+/** The pictures of one group or zone, fanned, each with its value on a badge above it. */
+export function SolutionOperands({ entries, values }: Props) {
+  const count = entries.length;
+  return (
+    <>
+      {entries.map((entry, index) => {
+        const value = values.get(entry.image);
+        return (
+          // Later entries lie over earlier ones, the picture and its badge together.
+          <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
+            <Animated.View entering={PinwheelIn} style={StyleSheet.absoluteFill}>
+              <Image
+                source={entry.image}
+                resizeMode="contain"
+                style={[styles.picture, { transform: [{ translateX: leftOffset(index, count) }] }]}
+                testID="solution-picture"
+              />
+            </Animated.View>
+            <View style={[styles.badge, { left: badgeLeft(index, count) }]} testID="solution-badge">
+              <RegularText style={styles.badgeText}>
+                {value === undefined ? '' : formatNumber(value)}
+              </RegularText>
+            </View>
+          </View>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  badge: {
+    position: 'absolute',
+    top: -moderateScale(18),
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    borderWidth: 1,
+    borderColor: COLORS.bone,
+    opacity: 0.7,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.white, fontSize: moderateScale(9) },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { MARGIN, SIZE } from '../board/metrics';
+import { renderOperator } from '../levels/arithmetic';
+import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
+import type { ImageValues, PreparedElement, PreparedRow } from '../levels/types';
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { HelpTitle } from './HelpTitle';
+import { SolutionOperands } from './SolutionOperands';
+
+type Props = { level: number; rows: readonly PreparedRow[]; values: ImageValues };
+
+const BOX = SIZE - 2 * MARGIN - moderateScale(8);
+
+/** The level's rows with every drop zone filled with its answer. */
+export function SolutionView({ level, rows, values }: Props) {
+  const renderExpression = (element: PreparedElement, index: number) => {
+    if (isOperator(element)) {
+      return (
+        <RegularText key={index} style={styles.operator}>
+          {renderOperator(element.operator)}
+        </RegularText>
+      );
+    }
+    if (isOperandGroup(element)) {
+      return (
+        <View key={index} style={styles.box}>
+          <SolutionOperands entries={element.operands} values={values} />
+        </View>
+      );
+    }
+    if (isDropZone(element)) {
+      return (
+        <View key={index} style={styles.box} testID="solution-zone">
+          <SolutionOperands entries={element.dropZone.solution} values={values} />
+        </View>
+      );
+    }
+    return null;
+  };
+
+  return (
+    <View testID="help-solution">
+      <HelpTitle>{`Solution for Level ${level}`}</HelpTitle>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row} testID="solution-row">
+          {row.map(renderExpression)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: moderateScale(12),
+  },
+  operator: { color: COLORS.white, fontSize: SIZE / 3.2 },
+  box: { width: BOX, height: BOX },
+});

@@ -1,0 +1,120 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { useAppSelector } from '../app/hooks';
+import { COLORS } from '../ui/colors';
+import { hapticTap } from '../ui/hapticTap';
+import { moderateScale } from '../ui/scale';
+import { getThumbOffset } from './switchMotion';
+
+type TrackColors = { on: string; off: string };
+
+type Props = {
+  /** The state shown; the switch holds none of its own. */
+  enabled: boolean;
+  onPress: () => void;
+  duration?: number;
+  trackColors?: TrackColors;
+  /** Tap even while haptic feedback is off (the haptic switch itself). */
+  forceHapticFeedback?: boolean;
+  accessibilityLabel: string;
+  testID?: string;
+};
+
+const DEFAULT_TRACK_COLORS: TrackColors = { on: COLORS.brown, off: COLORS.gray };
+const TRACK_PADDING = moderateScale(4);
+const TRACK_HEIGHT = moderateScale(30);
+const THUMB = TRACK_HEIGHT - 2 * TRACK_PADDING;
+
+/** An on/off switch that moves only once the setting it shows has changed. */
+export function Switch({
+  enabled,
+  onPress,
+  duration = 140,
+  trackColors = DEFAULT_TRACK_COLORS,
+  forceHapticFeedback = false,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const hapticEnabled = useAppSelector((state) => state.settings.value.hapticEnabled);
+  const height = useSharedValue(0);
+  const width = useSharedValue(0);
+  const value = useSharedValue(enabled);
+  const slide = useSharedValue(0);
+  const tint = useSharedValue(enabled ? 1 : 0);
+
+  useEffect(() => {
+    value.value = enabled;
+  }, [enabled, value]);
+
+  // The first run takes the targets at once; every later change of state or size animates
+  // from wherever the previous animation stands.
+  useAnimatedReaction(
+    () => ({ on: value.value, w: width.value, h: height.value }),
+    (now, before) => {
+      const target = getThumbOffset(now.on, now.w, now.h);
+      const tintTarget = now.on ? 1 : 0;
+      if (before === null) {
+        slide.value = target;
+        tint.value = tintTarget;
+        return;
+      }
+      slide.value = withTiming(target, { duration });
+      tint.value = withTiming(tintTarget, { duration });
+    },
+    [duration],
+  );
+
+  const trackStyle = useAnimatedStyle(() => ({
+    borderRadius: height.value / 2,
+    backgroundColor: interpolateColor(tint.value, [0, 1], [trackColors.off, trackColors.on]),
+  }));
+  const thumbStyle = useAnimatedStyle(() => ({
+    borderRadius: height.value / 2,
+    transform: [{ translateX: slide.value }],
+  }));
+
+  const handleOnLayout = (event: LayoutChangeEvent) => {
+    height.value = event.nativeEvent.layout.height;
+    width.value = event.nativeEvent.layout.width;
+  };
+
+  const handleOnPress = () => {
+    onPress();
+    hapticTap(hapticEnabled, forceHapticFeedback);
+  };
+
+  return (
+    <Pressable
+      style={styles.pressArea}
+      onPress={handleOnPress}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={enabled}
+      testID={testID}
+    >
+      <Animated.View style={[styles.track, trackStyle]} onLayout={handleOnLayout}>
+        <Animated.View style={[styles.thumb, thumbStyle]} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressArea: { paddingHorizontal: moderateScale(8), paddingVertical: moderateScale(4) },
+  track: {
+    width: moderateScale(50),
+    height: TRACK_HEIGHT,
+    padding: TRACK_PADDING,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
+  thumb: { width: THUMB, height: THUMB, backgroundColor: COLORS.white },
+});
