@@ -9,7 +9,8 @@ import { SELECTORS } from './selectors';
 
 export const DEVICE_SCALE = 3;
 
-const PROBE = readFileSync(path.join(__dirname, 'pageProbe.js'), 'utf8');
+// The bench runs from the repository root (bench/run.mjs sees to that).
+const PROBE = readFileSync(path.resolve('bench/pageProbe.js'), 'utf8');
 
 export type BenchPage = {
   context: BrowserContext;

@@ -1,0 +1,76 @@
+// Playing the board through the real pointer: finding items and zones, dragging, solving a level.
+import type { Page } from 'playwright-core';
+
+import type { StoredLevel } from '../src/levels/types';
+import { dragPath, type Point } from './dragPath';
+import { SELECTORS } from './selectors';
+import { sleep } from './benchPage';
+import { solutionMoves } from './solver';
+
+export async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function boxOf(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return box;
+}
+
+/**
+ * Presses at the first waypoint, moves along the rest on a fixed clock (one move per `stepMs`) and
+ * calls `beforeRelease` just before the pointer goes up. A move that comes late is sent at once,
+ * never skipped, so a slow page gets the same moves over a longer time.
+ */
+export async function drag(
+  page: Page,
+  waypoints: Point[],
+  durationMs: number,
+  stepMs: number,
+  hooks: { afterPress?: () => Promise<void>; beforeRelease?: () => Promise<void> } = {},
+) {
+  const [start] = waypoints;
+  await page.mouse.move(start.x, start.y);
+  await hooks.afterPress?.();
+  await page.mouse.down();
+  const t0 = performance.now();
+  for (const point of dragPath(waypoints, durationMs, stepMs)) {
+    await page.mouse.move(point.x, point.y);
+    const wait = t0 + point.t - performance.now();
+    if (wait > 0) await sleep(wait);
+  }
+  const elapsedMs = performance.now() - t0;
+  await hooks.beforeRelease?.();
+  await page.mouse.up();
+  return { elapsedMs };
+}
+
+/** A quick drag of one item onto the centre of a zone. */
+export async function dropInZone(page: Page, itemId: number, bankId: number) {
+  const from = await centreOf(page, SELECTORS.item(itemId));
+  const to = await centreOf(page, SELECTORS.zone(bankId));
+  await drag(page, [from, { x: from.x, y: from.y - 12 }, to], 160, 16);
+  // Let the snap animation finish before the next item is touched.
+  await sleep(350);
+}
+
+/** Drops the solution into every zone; the level-complete dialog follows 250 ms later. */
+export async function solveLevel(page: Page, level: StoredLevel) {
+  for (const { bankId, itemIds } of solutionMoves(level)) {
+    for (const id of itemIds) await dropInZone(page, id, bankId);
+  }
+}
+
+/** Whether the item now rests inside the zone's square. */
+export async function restsInZone(page: Page, itemId: number, bankId: number) {
+  const item = await centreOf(page, SELECTORS.item(itemId));
+  const zone = await boxOf(page, SELECTORS.zone(bankId));
+  return (
+    item.x >= zone.x &&
+    item.x <= zone.x + zone.width &&
+    item.y >= zone.y &&
+    item.y <= zone.y + zone.height
+  );
+}
