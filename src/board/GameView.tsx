@@ -1,14 +1,208 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { useAppDispatch } from '../app/hooks';
-import { loadData } from '../state/levelSlice';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { STATUSES } from '../app/statuses';
+import { isLevelSolved } from '../levels/balance';
+import {
+  getBankIds,
+  getDraggableImages,
+  getExpressions,
+  getExpressionsWithDropZones,
+  getImageValues,
+} from '../levels/expressions';
+import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
+import { loadData, saveData } from '../state/levelSlice';
+import { Draggable } from './Draggable';
+import { DraggableBox } from './DraggableBox';
+import { LoadingAnimation } from './LoadingAnimation';
+import { NextLevelModal } from './NextLevelModal';
+import { Quest } from './Quest';
+import { trayHeight as trayHeightFor } from './trayHeight';
+import type { BankId, DropAreas, Positions } from './types';
 
-// Placeholder until the board lands: it loads the level record, as the game screen will.
+/** Between a passing check and the dialog, so the last item settles in its zone first. */
+export const DIALOG_DELAY = 250;
+
+const hasEntries = (map: Positions): boolean => {
+  'worklet';
+  for (const _key in map) return true;
+  return false;
+};
+
+/**
+ * The game screen: sets each level up from the catalogue, draws the equation board above the
+ * tray of items, runs the balance check whenever an item changes zone, and turns the
+ * level-complete dialog's buttons into level saves.
+ */
 export function GameView() {
   const dispatch = useAppDispatch();
+  const level = useAppSelector((state) => state.level.value.level);
+  const status = useAppSelector((state) => state.level.status);
+
+  const positions = useSharedValue<Positions>({});
+  const dropAreas = useSharedValue<DropAreas>({});
+  const highlightedBankId = useSharedValue<BankId>(null);
+
+  const [expressions, setExpressions] = useState<PreparedRow[]>([]);
+  const [bankIds, setBankIds] = useState<number[]>([]);
+  const [items, setItems] = useState<FruitImage[]>([]);
+  const [trayHeight, setTrayHeight] = useState(() => trayHeightFor(0));
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // Only the balance check reads these; changing them draws nothing.
+  const dropZoneRows = useRef<PreparedRow[]>([]);
+  const imageValues = useRef<ImageValues>(new Map());
+  // The level the screen last set up, and whether the dialog is open, for the dialog's actions.
+  const levelSetUp = useRef(level);
+  const dialogOpen = useRef(false);
+  const dialogTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const loadRequested = useRef(false);
+
   useEffect(() => {
+    if (loadRequested.current) return;
+    loadRequested.current = true;
     dispatch(loadData());
   }, [dispatch]);
-  return <View style={{ flex: 1 }} />;
+
+  useEffect(() => {
+    const timers = dialogTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const setLevelData = useCallback(
+    (levelNumber: number) => {
+      levelSetUp.current = levelNumber;
+      const draggableImages = getDraggableImages(levelNumber);
+      const next: Positions = {};
+      draggableImages.forEach((image, k) => {
+        next[k] = { order: k, inBank: false, zIndex: 0, bankId: -1, image };
+      });
+      positions.value = next;
+      setBankIds(getBankIds(levelNumber));
+      const rows = getExpressions(levelNumber);
+      setExpressions(rows);
+      setTrayHeight(trayHeightFor(draggableImages.length));
+      imageValues.current = getImageValues(levelNumber);
+      dropZoneRows.current = getExpressionsWithDropZones(rows, imageValues.current);
+    },
+    [positions],
+  );
+
+  useEffect(() => {
+    if (status === STATUSES.LOADING) {
+      dropAreas.value = {};
+      setItems([]);
+    } else if (status === STATUSES.SUCCEEDED) {
+      setLevelData(level);
+    }
+  }, [dropAreas, level, setLevelData, status]);
+
+  // Items read their own records when created, so they are made only once a new map is in place.
+  const prepareDraggableImages = useCallback(() => {
+    setItems(getDraggableImages(levelSetUp.current));
+  }, []);
+
+  useAnimatedReaction(
+    () => positions.value,
+    (current, previous) => {
+      if (current !== previous && hasEntries(current)) scheduleOnRN(prepareDraggableImages);
+    },
+  );
+
+  const showNextLevelModal = useCallback(() => {
+    const timer = setTimeout(() => {
+      dialogTimers.current.delete(timer);
+      dialogOpen.current = true;
+      setDialogVisible(true);
+    }, DIALOG_DELAY);
+    dialogTimers.current.add(timer);
+  }, []);
+
+  const hideNextLevelModal = useCallback(() => {
+    dialogOpen.current = false;
+    setDialogVisible(false);
+  }, []);
+
+  const handleOnDropInBank = useCallback(() => {
+    if (isLevelSolved(dropZoneRows.current, positions.value, imageValues.current)) {
+      showNextLevelModal();
+    }
+  }, [positions, showNextLevelModal]);
+
+  // A second press on a dialog that is already closing must not save a second time.
+  const moveToNextLevel = useCallback(() => {
+    if (!dialogOpen.current) return;
+    hideNextLevelModal();
+    dispatch(saveData(levelSetUp.current + 1));
+  }, [dispatch, hideNextLevelModal]);
+
+  const replayLevel = useCallback(() => {
+    if (!dialogOpen.current) return;
+    hideNextLevelModal();
+    dispatch(saveData(levelSetUp.current));
+  }, [dispatch, hideNextLevelModal]);
+
+  const draggables = useMemo(
+    () =>
+      items.map((image, id) => (
+        <Draggable
+          key={id}
+          id={id}
+          image={image}
+          positions={positions}
+          dropAreas={dropAreas}
+          bankIds={bankIds}
+          highlightedBankId={highlightedBankId}
+          onDropInBank={handleOnDropInBank}
+        >
+          <DraggableBox image={image} />
+        </Draggable>
+      )),
+    [bankIds, dropAreas, handleOnDropInBank, highlightedBankId, items, positions],
+  );
+
+  if (status === STATUSES.LOADING) {
+    return (
+      <View
+        style={styles.loading}
+        testID="loading"
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
+        <LoadingAnimation />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="game-view">
+      <View style={styles.boardArea}>
+        <Quest
+          expressions={expressions}
+          dropAreas={dropAreas}
+          highlightedBankId={highlightedBankId}
+          positions={positions}
+        />
+      </View>
+      <View style={[styles.tray, { height: trayHeight }]} testID="tray">
+        {draggables}
+      </View>
+      <NextLevelModal
+        visible={dialogVisible}
+        onRequestClose={hideNextLevelModal}
+        onConfirm={moveToNextLevel}
+        onReplay={replayLevel}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, justifyContent: 'space-between' },
+  boardArea: { flex: 1, justifyContent: 'center' },
+  // Items in zones and the lifted item are drawn over the board: nothing here may clip them.
+  tray: { width: '100%', overflow: 'visible' },
+});

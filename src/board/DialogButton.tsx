@@ -1,0 +1,34 @@
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { COLORS } from '../ui/colors';
+import { moderateScale } from '../ui/scale';
+
+type Props = { icon: IconDefinition; label: string; testID: string; onPress: () => void };
+
+/** A pill-shaped icon button of the level-complete dialog. */
+export function DialogButton({ icon, label, testID, onPress }: Props) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <FontAwesomeIcon icon={icon} size={moderateScale(24)} color={COLORS.white} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: moderateScale(30),
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderWidth: 1,
+    borderColor: COLORS.white,
+    padding: moderateScale(14),
+    marginHorizontal: moderateScale(20),
+  },
+});

@@ -1,0 +1,229 @@
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { useAppSelector } from '../app/hooks';
+import type { FruitImage } from '../levels/types';
+import { hapticTap } from '../ui/hapticTap';
+import { countItemsInBank } from './dropArea';
+import {
+  checkBankOverlap,
+  findSwapPartner,
+  isTopItem as isTopOfBank,
+  raisedZIndex,
+  snapTarget,
+} from './dragRules';
+import { fruitName } from './fruitName';
+import { getOrder, getPosition, MARGIN, SCALE, SIZE } from './metrics';
+import type { BankId, BoardSharedValues } from './types';
+
+type Props = BoardSharedValues & {
+  children: ReactNode;
+  /** The item's key in `positions`: its index in the level's pictures. */
+  id: number;
+  /** The level's zones in row order, the order the hit test tries them in. */
+  bankIds: readonly number[];
+  image: FruitImage;
+  /** Posted whenever the item has moved to another zone or between a zone and the tray. */
+  onDropInBank: () => void;
+};
+
+const isZone = (bankId: BankId | undefined): bankId is number => {
+  'worklet';
+  return typeof bankId === 'number' && Number.isFinite(bankId);
+};
+
+/**
+ * One tray item: lifted on touch, following the pointer on the animation thread, swapping tray
+ * cells as it passes over them, and on release snapping into the zone that takes it or gliding
+ * back to its cell. The main thread hears only the haptic tap and `onDropInBank`.
+ */
+export const Draggable = memo(function Draggable({
+  children,
+  positions,
+  id,
+  dropAreas,
+  bankIds,
+  highlightedBankId,
+  image,
+  onDropInBank,
+}: Props) {
+  const hapticEnabled = useAppSelector((state) => state.settings.value.hapticEnabled);
+  const feedback = useCallback(() => hapticTap(hapticEnabled), [hapticEnabled]);
+
+  // The record exists before the item is created; its cell is where the item starts.
+  const [origin] = useState(() => getPosition(positions.value[id]?.order ?? id));
+  const translateX = useSharedValue(origin.x);
+  const translateY = useSharedValue(origin.y);
+  const startX = useSharedValue(origin.x);
+  const startY = useSharedValue(origin.y);
+  // Pan translations only count from activation, so travel is measured from touch-down here.
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+  const isGestureActive = useSharedValue(false);
+  const isTopItem = useSharedValue(false);
+
+  const gesture = useMemo(
+    () =>
+      Gesture.Pan()
+        .onBegin((event) => {
+          'worklet';
+          const all = positions.value;
+          isTopItem.value = isTopOfBank(all, id);
+          if (!isTopItem.value) return;
+          // Silent: the style picks it up together with isGestureActive below.
+          all[id].zIndex = raisedZIndex(all);
+          startX.value = translateX.value;
+          startY.value = translateY.value;
+          touchX.value = event.absoluteX;
+          touchY.value = event.absoluteY;
+          isGestureActive.value = true;
+          scheduleOnRN(feedback);
+        })
+        .onUpdate((event) => {
+          'worklet';
+          if (!isTopItem.value) return;
+          translateX.value = startX.value + event.absoluteX - touchX.value;
+          translateY.value = startY.value + event.absoluteY - touchY.value;
+          const oldOrder = positions.value[id].order;
+          const newOrder = getOrder(translateX.value, translateY.value);
+          if (oldOrder !== newOrder) {
+            const idToSwap = findSwapPartner(positions.value, newOrder);
+            if (idToSwap !== null) {
+              positions.modify((value) => {
+                'worklet';
+                const tempOrder = value[id].order;
+                value[id].order = value[idToSwap].order;
+                value[idToSwap].order = tempOrder;
+                return value;
+              });
+            }
+          }
+          checkBankOverlap(
+            event,
+            { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
+            highlightedBankId,
+          );
+        })
+        .onEnd((event) => {
+          'worklet';
+          if (!isTopItem.value) return;
+          const inBank = checkBankOverlap(
+            event,
+            { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
+            highlightedBankId,
+          );
+          const bankId = inBank ? highlightedBankId.value : null;
+          positions.modify((value) => {
+            'worklet';
+            value[id].inBank = inBank;
+            value[id].bankId = bankId;
+            return value;
+          });
+          if (inBank && isZone(bankId)) {
+            const current = {
+              x: startX.value + event.absoluteX - touchX.value,
+              y: startY.value + event.absoluteY - touchY.value,
+            };
+            const target = snapTarget(
+              event,
+              current,
+              dropAreas.value[bankId],
+              countItemsInBank(positions.value, bankId),
+            );
+            translateX.value = withTiming(target.x);
+            translateY.value = withTiming(target.y);
+            scheduleOnRN(feedback);
+            highlightedBankId.value = null;
+          } else {
+            const destination = getPosition(positions.value[id].order);
+            translateX.value = withTiming(destination.x);
+            translateY.value = withTiming(destination.y);
+          }
+        })
+        .onFinalize(() => {
+          'worklet';
+          if (!isTopItem.value) return;
+          isGestureActive.value = false;
+          const record = positions.value[id];
+          if (!record.inBank) {
+            // Silent: this release is seen by the reactions as one event, ending in the tray.
+            record.zIndex = 1;
+            record.bankId = -1;
+          }
+          isTopItem.value = false;
+        })
+        .withTestId(`draggable-item-${id}`),
+    [
+      bankIds,
+      dropAreas,
+      feedback,
+      highlightedBankId,
+      id,
+      isGestureActive,
+      isTopItem,
+      positions,
+      startX,
+      startY,
+      touchX,
+      touchY,
+      translateX,
+      translateY,
+    ],
+  );
+
+  useAnimatedReaction(
+    () => {
+      const record = positions.value[id];
+      return record ? { inBank: record.inBank, order: record.order, bankId: record.bankId } : null;
+    },
+    (current, previous) => {
+      if (!current) return;
+      // Tray return: every item out of a zone glides to the cell its order names now.
+      if (!current.inBank) {
+        const destination = getPosition(current.order);
+        translateX.value = withTiming(destination.x);
+        translateY.value = withTiming(destination.y);
+      }
+      // Zone change: the first run only records where the item lies.
+      if (previous && isZone(previous.bankId) && previous.bankId !== current.bankId) {
+        scheduleOnRN(onDropInBank);
+      }
+    },
+  );
+
+  const animatedStyle = useAnimatedStyle(() => ({
+    zIndex: positions.value[id]?.zIndex ?? 0,
+    transform: [
+      { translateX: translateX.value },
+      { translateY: translateY.value },
+      { scale: isGestureActive.value ? SCALE : 1 },
+    ],
+  }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <Animated.View
+        testID={`draggable-item-${id}`}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={fruitName(image)}
+        accessibilityHint="Drag into a drop zone"
+        style={[styles.item, animatedStyle]}
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: { position: 'absolute', top: MARGIN * 2, left: MARGIN * 2, width: SIZE, height: SIZE },
+});

@@ -1,0 +1,120 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  FadeIn,
+  measure,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useAnimatedStyle,
+} from 'react-native-reanimated';
+import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
+
+import type { DropZone } from '../levels/types';
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
+import type { BoardSharedValues } from './types';
+
+// A zone's page position can change with no layout notice of its own (its ancestors move), so
+// each notice is followed by a second measurement once the layout has settled.
+const REMEASURE_DELAY = 1000;
+
+type Props = BoardSharedValues & { item: DropZone; testID?: string };
+
+/**
+ * An empty square of an equation row that takes fruit items. It registers its page position
+ * in `dropAreas` for the drag code, lights up while the dragged item would fall into it, and
+ * counts its items when it takes more than one.
+ */
+export const DropItem = memo(function DropItem({
+  item,
+  dropAreas,
+  highlightedBankId,
+  positions,
+  testID,
+}: Props) {
+  const { bankId, maxCount } = item;
+  const [countItemsInBankShown, setCountItemsInBank] = useState(0);
+  const zoneRef = useAnimatedRef<Animated.View>();
+  const remeasureTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const register = useCallback(() => {
+    'worklet';
+    const measured = measure(zoneRef);
+    // Not laid out yet, or no longer shown: keep whatever is registered.
+    if (!measured) return;
+    dropAreas.modify((areas) => {
+      'worklet';
+      areas[bankId] = { px: measured.pageX, py: measured.pageY, maxCount };
+      return areas;
+    });
+  }, [bankId, dropAreas, maxCount, zoneRef]);
+
+  const handleOnLayout = useCallback(() => {
+    scheduleOnUI(register);
+    // Earlier timers still fire; only the latest one is kept for cancelling on removal.
+    remeasureTimer.current = setTimeout(() => scheduleOnUI(register), REMEASURE_DELAY);
+  }, [register]);
+
+  useEffect(
+    () => () => {
+      if (remeasureTimer.current !== null) clearTimeout(remeasureTimer.current);
+    },
+    [],
+  );
+
+  useAnimatedReaction(
+    () => countItemsInBank(positions.value, bankId),
+    (count, previous) => {
+      if (count !== previous) scheduleOnRN(setCountItemsInBank, count);
+    },
+  );
+
+  const highlightStyle = useAnimatedStyle(() => ({
+    backgroundColor: highlightedBankId.value === bankId ? 'rgba(0,0,0,0.2)' : 'transparent',
+  }));
+
+  return (
+    <Animated.View
+      ref={zoneRef}
+      entering={FadeIn}
+      onLayout={handleOnLayout}
+      collapsable={false}
+      testID={testID}
+      accessible
+      accessibilityLabel={`drop zone ${bankId + 1}, holds ${countItemsInBankShown} of ${maxCount}`}
+      style={[styles.zone, highlightStyle]}
+    >
+      {maxCount > 1 ? (
+        <View style={styles.counter}>
+          <RegularText style={styles.counterText}>
+            {countItemsInBankShown} / {maxCount}
+          </RegularText>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  zone: {
+    width: DROP_AREA_SIZE,
+    height: DROP_AREA_SIZE,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.4)',
+    borderRadius: moderateScale(12),
+  },
+  counter: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    borderLeftWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: 'rgba(255,255,255,0.3)',
+    borderBottomLeftRadius: moderateScale(8),
+    padding: moderateScale(4),
+  },
+  counterText: { fontSize: moderateScale(7), color: COLORS.white },
+});

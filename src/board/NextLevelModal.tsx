@@ -1,0 +1,119 @@
+import { faAnglesRight } from '@fortawesome/free-solid-svg-icons/faAnglesRight';
+import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRotateRight';
+import { faFlagCheckered } from '@fortawesome/free-solid-svg-icons/faFlagCheckered';
+import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
+import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
+import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { Modal, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { BounceIn } from 'react-native-reanimated';
+
+import { useAppSelector } from '../app/hooks';
+import { LAST_LEVEL } from '../levels/levels';
+import { COLORS } from '../ui/colors';
+import { PhoneFrame } from '../ui/PhoneFrame';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { DialogButton } from './DialogButton';
+import { closingMessage, COMPLETED_TITLE, LAST_LEVEL_TITLE } from './levelCompleteTexts';
+import { useLevelUpSound } from './useLevelUpSound';
+
+type Props = {
+  visible: boolean;
+  /** The system back action and the close button of the last level. */
+  onRequestClose: () => void;
+  /** The next button. */
+  onConfirm: () => void;
+  /** The replay button. */
+  onReplay: () => void;
+};
+
+/** The dialog that announces a solved level; after the last level, the closing message. */
+export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }: Props) {
+  const level = useAppSelector((state) => state.level.value.level);
+  const soundEnabled = useAppSelector((state) => state.settings.value.soundEnabled);
+  const isLastLevel = level === Number(LAST_LEVEL);
+  useLevelUpSound(visible, soundEnabled);
+
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      visible={visible}
+      onRequestClose={onRequestClose}
+    >
+      <GestureHandlerRootView style={styles.fill}>
+        <PhoneFrame transparent>
+          <View style={styles.backdrop} testID="next-level-modal">
+            <View style={styles.card}>
+              <RegularText style={styles.title}>
+                {isLastLevel ? LAST_LEVEL_TITLE : COMPLETED_TITLE}
+              </RegularText>
+              {isLastLevel ? (
+                <RegularText style={styles.message}>{closingMessage(LAST_LEVEL)}</RegularText>
+              ) : null}
+              <Animated.View entering={BounceIn} style={styles.icon}>
+                <FontAwesomeIcon
+                  icon={isLastLevel ? faFlagCheckered : faTrophy}
+                  size={moderateScale(60)}
+                  color={COLORS.white}
+                />
+              </Animated.View>
+              <View style={styles.buttons}>
+                <DialogButton
+                  icon={faArrowRotateRight}
+                  label="Replay level"
+                  testID="replay-level-button"
+                  onPress={onReplay}
+                />
+                {isLastLevel ? (
+                  <DialogButton
+                    icon={faXmark}
+                    label="Close"
+                    testID="close-button"
+                    onPress={onRequestClose}
+                  />
+                ) : (
+                  <DialogButton
+                    icon={faAnglesRight}
+                    label="Next level"
+                    testID="next-level-button"
+                    onPress={onConfirm}
+                  />
+                )}
+              </View>
+            </View>
+          </View>
+        </PhoneFrame>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    minWidth: moderateScale(220),
+    backgroundColor: 'rgba(70,79,60,0.95)',
+    borderRadius: moderateScale(24),
+    padding: moderateScale(20),
+    alignItems: 'center',
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.35)',
+  },
+  title: { fontSize: moderateScale(22), color: COLORS.white },
+  message: {
+    fontSize: moderateScale(14),
+    marginTop: moderateScale(8),
+    color: COLORS.white,
+    textAlign: 'center',
+  },
+  icon: { marginVertical: moderateScale(20) },
+  buttons: { flexDirection: 'row' },
+});

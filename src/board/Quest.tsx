@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import Animated, { PinwheelIn } from 'react-native-reanimated';
+
+import { renderOperator } from '../levels/arithmetic';
+import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
+import type { PictureEntry, PreparedElement, PreparedRow } from '../levels/types';
+import { COLORS } from '../ui/colors';
+import { RegularText } from '../ui/RegularText';
+import { moderateScale } from '../ui/scale';
+import { DropItem } from './DropItem';
+import { leftOffset } from './leftOffset';
+import { fruitName } from './fruitName';
+import { MARGIN, SIZE } from './metrics';
+import type { BoardSharedValues } from './types';
+
+type Props = BoardSharedValues & { expressions?: readonly PreparedRow[] };
+
+/** The pictures of one operand group, each over the one before, fanned to the right. */
+export function renderOperands(operands: readonly PictureEntry[]) {
+  return operands.map((operand, index) => (
+    <Animated.View key={index} entering={PinwheelIn} style={StyleSheet.absoluteFill}>
+      <Image
+        source={operand.image}
+        resizeMode="contain"
+        accessibilityLabel={fruitName(operand.image)}
+        style={[styles.picture, { left: leftOffset(index, operands.length) }]}
+      />
+    </Animated.View>
+  ));
+}
+
+/** One element of a row: an operator or result, a group of pictures, or a drop zone. */
+export function renderExpression(
+  element: PreparedElement,
+  index: number,
+  shared: BoardSharedValues,
+) {
+  if (isOperator(element)) {
+    return (
+      <RegularText key={index} style={styles.operator}>
+        {renderOperator(element.operator)}
+      </RegularText>
+    );
+  }
+  if (isOperandGroup(element)) {
+    return (
+      <View key={index} style={styles.operands}>
+        {renderOperands(element.operands)}
+      </View>
+    );
+  }
+  if (isDropZone(element)) {
+    const { bankId } = element.dropZone;
+    return (
+      <DropItem
+        key={`zone-${bankId}-${index}`}
+        testID={`dropZone-${bankId}`}
+        item={element.dropZone}
+        dropAreas={shared.dropAreas}
+        highlightedBankId={shared.highlightedBankId}
+        positions={shared.positions}
+      />
+    );
+  }
+  return null;
+}
+
+/** The equation board: the level's rows, one under the other, each spread over the full width. */
+export const Quest = memo(function Quest({
+  expressions = [],
+  dropAreas,
+  highlightedBankId,
+  positions,
+}: Props) {
+  const shared = { dropAreas, highlightedBankId, positions };
+  return (
+    <View style={styles.board} testID="quest">
+      {expressions.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((element, index) => renderExpression(element, index, shared))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const OPERAND_BOX = SIZE - 2 * MARGIN;
+
+const styles = StyleSheet.create({
+  board: { margin: moderateScale(16) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: moderateScale(8),
+  },
+  operator: { fontSize: SIZE / 2.7, color: COLORS.white },
+  operands: { width: OPERAND_BOX, height: OPERAND_BOX },
+  picture: { position: 'absolute', top: 0, width: '100%', height: '100%' },
+});

@@ -1,0 +1,140 @@
+// The bookkeeping of one item's drag, as plain worklets over plain objects, so the gesture
+// callbacks stay thin and every rule can be tested without a gesture or an animation thread.
+import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
+import { MARGIN, SCALE, SCALED_SIZE, SIZE, type Offset } from './metrics';
+import type { BankId, DropArea, DropAreas, Positions } from './types';
+
+/** Tolerance added on every side of a drop zone in the hit test. */
+export const DROP_OFFSET = MARGIN + SIZE / 2;
+
+/** The fields of a pan event that the rules read. `x`/`y` are inside the item, unscaled. */
+export type PointerSample = { absoluteX: number; absoluteY: number; x: number; y: number };
+
+export type ItemContext = {
+  id: number;
+  positions: Positions;
+  dropAreas: DropAreas;
+  bankIds: readonly number[];
+};
+
+/** Anything with a writable `value`: a shared value, or a plain box in tests. */
+export type ValueBox<T> = { value: T };
+
+export function between(
+  value: number,
+  lowerBound: number,
+  upperBound: number,
+  inclusive = true,
+): boolean {
+  'worklet';
+  return inclusive
+    ? lowerBound <= value && value <= upperBound
+    : lowerBound < value && value < upperBound;
+}
+
+/** Only the item placed last in a zone may be lifted out of it; a tray item always may. */
+export function isTopItem(positions: Positions, id: number): boolean {
+  'worklet';
+  const current = positions[id];
+  if (!current.inBank) return true;
+  let highest = -Infinity;
+  for (const key in positions) {
+    const record = positions[key];
+    if (record.bankId === current.bankId && record.zIndex > highest) highest = record.zIndex;
+  }
+  return current.zIndex === highest;
+}
+
+/** The zIndex that puts a lifted item above every other; a zIndex of 0 counts as 1. */
+export function raisedZIndex(positions: Positions): number {
+  'worklet';
+  let highest = 1;
+  for (const key in positions) {
+    const zIndex = positions[key].zIndex === 0 ? 1 : positions[key].zIndex;
+    if (zIndex > highest) highest = zIndex;
+  }
+  return highest + 1;
+}
+
+/** The first item, in ascending id order, that holds tray cell `order`; null for no cell. */
+export function findSwapPartner(positions: Positions, order: number): number | null {
+  'worklet';
+  for (const key in positions) {
+    if (positions[key].order === order) return Number(key);
+  }
+  return null;
+}
+
+/** Whether the item's unscaled box, read from the pointer, lies in the zone widened on all sides. */
+export function isInDropArea(event: PointerSample, area: DropArea): boolean {
+  'worklet';
+  const leftX = event.absoluteX - event.x;
+  const rightX = leftX + SIZE;
+  const topY = event.absoluteY - event.y;
+  const bottomY = topY + SIZE;
+  const minX = area.px - DROP_OFFSET;
+  const maxX = area.px + DROP_AREA_SIZE + DROP_OFFSET;
+  const minY = area.py - DROP_OFFSET;
+  const maxY = area.py + DROP_AREA_SIZE + DROP_OFFSET;
+  return (
+    between(leftX, minX, maxX) &&
+    between(rightX, minX, maxX) &&
+    between(topY, minY, maxY) &&
+    between(bottomY, minY, maxY)
+  );
+}
+
+/**
+ * The drop-zone hit test of one pointer event. Zones are tried in `bankIds` order; each zone
+ * that has registered sets the highlight to itself when it accepts the item and to empty when
+ * not, and the first accepting zone ends the search. A full zone accepts only an item already
+ * lying in it.
+ */
+export function checkBankOverlap(
+  event: PointerSample,
+  item: ItemContext,
+  highlightedBankId: ValueBox<BankId>,
+): boolean {
+  'worklet';
+  const { id, positions, dropAreas, bankIds } = item;
+  for (let i = 0; i < bankIds.length; i++) {
+    const bankId = bankIds[i];
+    const dropArea = dropAreas[bankId];
+    if (!dropArea) continue;
+    const inBank =
+      isInDropArea(event, dropArea) &&
+      (countItemsInBank(positions, bankId) < dropArea.maxCount || positions[id].bankId === bankId);
+    highlightedBankId.value = inBank ? bankId : null;
+    if (inBank) return true;
+  }
+  return false;
+}
+
+/**
+ * Where a released item comes to rest in zone `area`: its centre on the zone's centre, fanned
+ * from left to right in the order the zone's items arrived. `current` is the offset the item
+ * has under the pointer now; `countInBank` includes the item itself.
+ */
+export function snapTarget(
+  event: PointerSample,
+  current: Offset,
+  area: DropArea,
+  countInBank: number,
+): Offset {
+  'worklet';
+  // The lifted item is drawn at SCALE, so its page centre is found from the scaled box.
+  const absY = event.absoluteY - event.y * SCALE + SCALED_SIZE / 2;
+  const absX = event.absoluteX - event.x * SCALE + SCALED_SIZE / 2;
+  const diffY = area.py + DROP_AREA_SIZE / 2 - absY;
+  const diffX = area.px + DROP_AREA_SIZE / 2 - absX;
+  const count = countInBank || 1;
+  const maxItemsCount = area.maxCount || 1;
+  const itemOffset = SCALED_SIZE / (maxItemsCount + 2);
+  const xOffsetItem = (count - 1) * itemOffset;
+  const factor = 16;
+  const initialLeftOffset = maxItemsCount > 1 ? (SCALED_SIZE * maxItemsCount) / factor : 0;
+  return {
+    x: current.x + diffX - initialLeftOffset + xOffsetItem,
+    y: current.y + diffY,
+  };
+}

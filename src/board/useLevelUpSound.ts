@@ -1,0 +1,21 @@
+import { useAudioPlayer } from 'expo-audio';
+import { useEffect } from 'react';
+
+const LEVEL_UP = require('../sounds/level_up.mp3');
+
+/**
+ * Plays "level_up" once each time `visible` or `soundEnabled` changes (and on first use) while
+ * both are true. Hiding does not stop it. A sound that cannot play is simply not heard.
+ */
+export function useLevelUpSound(visible: boolean, soundEnabled: boolean): void {
+  const player = useAudioPlayer(LEVEL_UP);
+  useEffect(() => {
+    if (!visible || !soundEnabled) return;
+    try {
+      player.seekTo(0).catch(() => undefined);
+      player.play();
+    } catch {
+      // No audio output: the dialog shows all the same.
+    }
+  }, [player, soundEnabled, visible]);
+}
