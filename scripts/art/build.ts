@@ -4,6 +4,7 @@ import { buildFruits } from './fruits';
 import { buildGradient } from './gradient';
 import { buildLogo } from './logo';
 import { buildLottie } from './lottie';
+import { buildSound } from './sound';
 
 function main(): void {
   const written = [
@@ -12,6 +13,7 @@ function main(): void {
     ...buildFruits(),
     ...buildGradient(),
     ...buildContactSheet(),
+    ...buildSound(),
   ];
   for (const file of written) console.log(`wrote ${file}`);
 }
