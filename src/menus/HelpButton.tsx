@@ -1,6 +1,6 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
-import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -29,13 +29,9 @@ export function HelpButton({ text, icon, disabled, onPress, testID, style }: Pro
     >
       <RegularText style={styles.text}>{text}</RegularText>
       {icon ? (
-        <FontAwesomeIcon
-          icon={icon}
-          size={moderateScale(18)}
-          color={COLORS.white}
-          style={styles.icon}
-          testID={`${testID}-icon-${icon.iconName}`}
-        />
+        <View style={styles.icon} testID={`${testID}-icon-${icon.iconName}`}>
+          <FontAwesomeIcon icon={icon} size={moderateScale(18)} color={COLORS.white} />
+        </View>
       ) : null}
     </TouchableOpacity>
   );

@@ -1,6 +1,6 @@
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -29,13 +29,9 @@ export function LevelButton({ level, highlighted = false, disabled = true, onPre
       testID={`level-button-${level}`}
     >
       {disabled ? (
-        <FontAwesomeIcon
-          icon={faLock}
-          size={moderateScale(18)}
-          color={COLORS.black}
-          style={styles.lock}
-          testID={`level-lock-${level}`}
-        />
+        <View style={styles.lock} testID={`level-lock-${level}`}>
+          <FontAwesomeIcon icon={faLock} size={moderateScale(18)} color={COLORS.black} />
+        </View>
       ) : null}
       <RegularText
         style={[

@@ -100,8 +100,12 @@ export function Switch({
       aria-checked={enabled}
       testID={testID}
     >
-      <Animated.View style={[styles.track, trackStyle]} onLayout={handleOnLayout}>
-        <Animated.View style={[styles.thumb, thumbStyle]} />
+      <Animated.View
+        style={[styles.track, trackStyle]}
+        onLayout={handleOnLayout}
+        testID={testID && `${testID}-track`}
+      >
+        <Animated.View style={[styles.thumb, thumbStyle]} testID={testID && `${testID}-thumb`} />
       </Animated.View>
     </Pressable>
   );
