@@ -18,7 +18,7 @@ type Values = Map<FruitKey, number>;
 /** Values are never guessed beyond this. */
 export const VALUE_CEILING = 400;
 const TRAY_SIZE = 10;
-const HUGE_RESULT = { min: 3501, max: 3599 };
+const HUGE_RESULT = { min: 3501, max: 3560 };
 const BIG_RESULT = 1000;
 
 const sumOf = (pics: readonly FruitKey[], values: Values) =>
