@@ -67,6 +67,11 @@ export const Draggable = memo(function Draggable({
   // Pan translations only count from activation, so travel is measured from touch-down here.
   const touchX = useSharedValue(0);
   const touchY = useSharedValue(0);
+  // Where the pointer holds the item, in its own unscaled coordinates. The item follows the
+  // pointer exactly, so this stays what it was at touch-down; reading it from later events
+  // would measure against the view's previous frame, a step behind a fast pointer.
+  const holdX = useSharedValue(0);
+  const holdY = useSharedValue(0);
   const isGestureActive = useSharedValue(false);
   const isTopItem = useSharedValue(false);
 
@@ -84,6 +89,8 @@ export const Draggable = memo(function Draggable({
           startY.value = translateY.value;
           touchX.value = event.absoluteX;
           touchY.value = event.absoluteY;
+          holdX.value = event.x;
+          holdY.value = event.y;
           isGestureActive.value = true;
           scheduleOnRN(feedback);
         })
@@ -107,7 +114,12 @@ export const Draggable = memo(function Draggable({
             }
           }
           checkBankOverlap(
-            event,
+            {
+              absoluteX: event.absoluteX,
+              absoluteY: event.absoluteY,
+              x: holdX.value,
+              y: holdY.value,
+            },
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
             highlightedBankId,
           );
@@ -115,8 +127,14 @@ export const Draggable = memo(function Draggable({
         .onEnd((event) => {
           'worklet';
           if (!isTopItem.value) return;
+          const pointer = {
+            absoluteX: event.absoluteX,
+            absoluteY: event.absoluteY,
+            x: holdX.value,
+            y: holdY.value,
+          };
           const inBank = checkBankOverlap(
-            event,
+            pointer,
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
             highlightedBankId,
           );
@@ -133,7 +151,7 @@ export const Draggable = memo(function Draggable({
               y: startY.value + event.absoluteY - touchY.value,
             };
             const target = snapTarget(
-              event,
+              pointer,
               current,
               dropAreas.value[bankId],
               countItemsInBank(positions.value, bankId),
@@ -166,6 +184,8 @@ export const Draggable = memo(function Draggable({
       dropAreas,
       feedback,
       highlightedBankId,
+      holdX,
+      holdY,
       id,
       isGestureActive,
       isTopItem,
