@@ -72,6 +72,23 @@ function rowIsSound(row: Row, values: Values, rule: RowRule): number | null {
   return value >= rule.minResult && value <= rule.maxResult ? value : null;
 }
 
+/**
+ * Whether every known picture of the row's groups counts: a row such as "a - a + b" says nothing
+ * about a, so it is drawn again.
+ */
+function everyPictureCounts(row: Row, values: Values, except: FruitKey | null): boolean {
+  const base = rowResult(row, values).value;
+  const pictures = new Set(row.items.flatMap((item) => (item.kind === 'group' ? item.pics : [])));
+  for (const pic of pictures) {
+    const value = values.get(pic);
+    if (pic === except || value === undefined) continue;
+    const trial = new Map(values);
+    trial.set(pic, value + 1);
+    if (rowResult(row, trial).value === base) return false;
+  }
+  return true;
+}
+
 /** Pictures for a level's rows, least used first so that every fruit gets its turn. */
 function pickPictures(random: Random, usage: Map<FruitKey, number>, count: number): FruitKey[] {
   const order = random
@@ -213,7 +230,7 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
       if (plan.noValuePicture && r === 0) {
         // The value of the first picture is known already; the no-value picture must follow.
         const result = rowIsSound(row, values, rule);
-        if (result === null) continue;
+        if (result === null || !everyPictureCounts(row, values, null)) continue;
         if (solutions(row, values, noValue as FruitKey, result, 0) !== 1) continue;
         built = row;
         continue;
@@ -230,7 +247,7 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
       for (const candidate of candidates) {
         values.set(newPic, candidate);
         const result = rowIsSound(row, values, rule);
-        if (result === null) continue;
+        if (result === null || !everyPictureCounts(row, values, newPic)) continue;
         if (solutions(row, values, newPic, result, 1) !== 1) continue;
         built = row;
         break;
@@ -267,7 +284,7 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
     });
     const row: Row = { items, ops: rowOps[last] };
     const result = rowIsSound(row, values, lastRule);
-    if (result === null) continue;
+    if (result === null || !everyPictureCounts(row, values, null)) continue;
     const empty = rowResult(
       row,
       values,
