@@ -16,6 +16,7 @@ import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { DialogButton } from './DialogButton';
 import { closingMessage, COMPLETED_TITLE, LAST_LEVEL_TITLE } from './levelCompleteTexts';
+import { useLevelUpSound } from './useLevelUpSound';
 
 type Props = {
   visible: boolean;
@@ -32,7 +33,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
   const level = useAppSelector((state) => state.level.value.level);
   const soundEnabled = useAppSelector((state) => state.settings.value.soundEnabled);
   const isLastLevel = level === Number(LAST_LEVEL);
-  void soundEnabled; // level_up wiring follows once the sound file lands
+  useLevelUpSound(visible, soundEnabled);
 
   return (
     <Modal
