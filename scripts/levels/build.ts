@@ -15,8 +15,8 @@ type Item = Group | Zone;
 type Row = { items: Item[]; ops: Operator[] };
 type Values = Map<FruitKey, number>;
 
-/** Values are never guessed beyond this. */
-export const VALUE_CEILING = 400;
+/** The range a player's guess is checked against. */
+const VALUE_CEILING = 400;
 const TRAY_SIZE = 10;
 const HUGE_RESULT = { min: 3501, max: 3560 };
 const BIG_RESULT = 1000;
@@ -125,7 +125,7 @@ function toStored(rows: Row[], tray: FruitKey[], values: Values): StoredLevel {
   return { expressions, draggableImages: tray, imageValues };
 }
 
-export type BuiltLevel = {
+type BuiltLevel = {
   stored: StoredLevel;
   rowPictures: FruitKey[];
 };
@@ -194,22 +194,21 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
     minResult: r === hugeRow ? HUGE_RESULT.min : 1,
   });
 
-  // The complete rows. The level with a no-value picture reads its second row first.
-  const introduces: (FruitKey | null)[] = plan.noValuePicture
-    ? [null, known[0], ...known.slice(1)]
-    : known.slice();
+  // The complete rows, each bringing in one new picture. In the level with a no-value picture
+  // the first row holds it beside the first picture, which the second row fixes: that row is
+  // drawn first, and the first row then has to pin the no-value picture to 0.
   const buildOrder = plan.noValuePicture ? [1, 0, ...completeRows.slice(2)] : completeRows;
+  const freshIn = (r: number): FruitKey | null =>
+    plan.noValuePicture ? (r === 0 ? null : known[r - 1]) : known[r];
+  const availableIn = (r: number): FruitKey[] =>
+    plan.noValuePicture ? known.slice(0, Math.max(1, r)) : known.slice(0, r + 1);
   const draftRows: Row[] = [];
   const groupSizesByRow = completeRows.map((r) =>
     Array.from({ length: plan.rowValues[r] }, () => nextSize()),
   );
   for (const r of buildOrder) {
-    const fresh = plan.noValuePicture && r === 0 ? known[0] : introduces[r];
-    const available = plan.noValuePicture
-      ? r <= 1
-        ? [known[0]]
-        : known.slice(0, r)
-      : known.slice(0, r + 1);
+    const fresh = freshIn(r);
+    const available = availableIn(r);
     let built: Row | null = null;
     for (let tries = 0; tries < 12 && !built; tries += 1) {
       const groupSizes = groupSizesByRow[r];
@@ -227,15 +226,14 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
       }));
       const row: Row = { items, ops: rowOps[r] };
       const rule = ruleFor(r);
-      if (plan.noValuePicture && r === 0) {
-        // The value of the first picture is known already; the no-value picture must follow.
+      if (fresh === null) {
         const result = rowIsSound(row, values, rule);
         if (result === null || !everyPictureCounts(row, values, null)) continue;
         if (solutions(row, values, noValue as FruitKey, result, 0) !== 1) continue;
         built = row;
         continue;
       }
-      const newPic = fresh as FruitKey;
+      const newPic = fresh;
       if (!items.some((g) => g.pics.includes(newPic))) {
         const g = items[random.int(0, items.length - 1)];
         g.pics[random.int(0, g.pics.length - 1)] = newPic;
