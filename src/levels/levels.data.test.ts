@@ -180,7 +180,8 @@ function placementsBySums(level: Level): Map<string, Record<number, number>> {
 /**
  * Reads the complete rows from the top: each brings in at most one picture of unknown value
  * and fixes it among 1 … 400. A row with two unknowns may wait for the next row once, when one
- * of them is a picture with no value. Returns what went wrong, or null.
+ * of them is a picture with no value (fixed to 0 once the other is known). Returns what went
+ * wrong, or null.
  */
 function deductionFault(level: Level): string | null {
   const known = new Set<FruitImage>();
@@ -196,7 +197,11 @@ function deductionFault(level: Level): string | null {
   const solve = (r: number): 'solved' | 'wait' | string => {
     const row = level.rows[r];
     const unknown = [...new Set(picturesOf(row))].filter((image) => !known.has(image));
-    if (unknown.length > 1) return 'wait';
+    if (unknown.length > 1) {
+      // Only the picture with no value may make a row wait for the next one.
+      const waits = unknown.length === 2 && unknown.some((image) => !level.values.has(image));
+      return waits ? 'wait' : `row ${r + 1} brings in ${unknown.length} new pictures`;
+    }
     if (unknown.length === 0) return 'solved';
     const [picture] = unknown;
     const truth = level.values.get(picture) ?? 0;
