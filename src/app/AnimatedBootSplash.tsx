@@ -1,4 +1,71 @@
-// Placeholder until the animated splash exit lands.
-export function AnimatedBootSplash(_props: { onAnimationEnd: () => void }) {
-  return null;
+import { useRef } from 'react';
+import { Dimensions } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
+import BootSplash from 'react-native-bootsplash';
+import { scheduleOnRN } from 'react-native-worklets';
+
+const MANIFEST = require('../../assets/bootsplash/manifest.json');
+const LOGO = require('../../assets/bootsplash/logo.png');
+
+export const LOGO_DROP_DURATION = 1600;
+export const FADE_DURATION = 1000;
+
+type Props = {
+  /** Called once, when the overlay has faded out. */
+  onAnimationEnd: () => void;
+};
+
+// Takes over from the system launch screen with the same look, then drops the logo out through
+// the bottom while the whole overlay fades.
+export function AnimatedBootSplash({ onAnimationEnd }: Props) {
+  const opacity = useSharedValue(1);
+  const translateY = useSharedValue(0);
+  const ended = useRef(false);
+
+  const { container, logo } = BootSplash.useHideAnimation({
+    manifest: MANIFEST,
+    logo: LOGO,
+    // The app draws under the status and navigation bars on every platform.
+    statusBarTranslucent: true,
+    navigationBarTranslucent: true,
+    animate: () => {
+      const { height } = Dimensions.get('window');
+      translateY.value = withSpring(height, { duration: LOGO_DROP_DURATION });
+      // Ended or cut short, the overlay must go: it would otherwise cover the game for good.
+      opacity.value = withTiming(0, { duration: FADE_DURATION }, () => {
+        'worklet';
+        scheduleOnRN(finish);
+      });
+    },
+  });
+
+  const finish = () => {
+    if (ended.current) return;
+    ended.current = true;
+    onAnimationEnd();
+  };
+
+  const containerStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const logoStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
+
+  return (
+    <Animated.View
+      {...container}
+      style={[container.style, containerStyle]}
+      testID="boot-splash"
+    >
+      <Animated.Image
+        {...logo}
+        style={[logo.style, logoStyle]}
+        accessibilityRole="image"
+        accessibilityLabel="Zendrel"
+        testID="boot-splash-logo"
+      />
+    </Animated.View>
+  );
 }

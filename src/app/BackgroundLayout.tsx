@@ -1,19 +1,37 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/colors';
+import { backdropLayout, STRIPE_HEIGHT, STRIPE_RADIUS } from './backdropLayout';
+import { BackgroundLayoutGlow } from './BackgroundLayoutGlow';
 
-// Plain backdrop until the gradient one is drawn.
+// Green base, the glow above the bottom area, a brown lip under the glow, content in the safe area.
 export function BackgroundLayout({ children }: { children: ReactNode }) {
+  const { bottom: bottomInset } = useSafeAreaInsets();
+  const { canvasBottom, stripeBottom } = backdropLayout(bottomInset);
+
   return (
-    <View style={styles.base}>
-      <SafeAreaView style={styles.fill}>{children}</SafeAreaView>
+    <View style={styles.base} testID="backdrop">
+      <BackgroundLayoutGlow bottom={canvasBottom} />
+      <View style={[styles.stripe, { bottom: stripeBottom }]} testID="backdrop-stripe" />
+      <SafeAreaView style={styles.content} edges={['top', 'right', 'bottom', 'left']}>
+        {children}
+      </SafeAreaView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   base: { flex: 1, backgroundColor: COLORS.green },
-  fill: { flex: 1 },
+  stripe: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: STRIPE_HEIGHT,
+    backgroundColor: COLORS.brown,
+    borderBottomLeftRadius: STRIPE_RADIUS,
+    borderBottomRightRadius: STRIPE_RADIUS,
+  },
+  content: StyleSheet.absoluteFill,
 });

@@ -1,0 +1,274 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { backdropColorAt, hexToRgb, type Rgb } from '../src/app/conicalGradient';
+import { assertNoErrors, BASE_URL, launchBrowser, openApp, PHONE, screenshot } from './harness';
+
+const SPLASH = hexToRgb('#3b3426');
+const LOGO_SIZE = 192;
+// A few levels of rounding and dithering between the drawn gradient and the exact formula.
+const TOLERANCE = 3;
+
+// The game's moderate scaling (reference height 680), recomputed here for the viewport.
+const scaled = (size: number, height: number) => size + ((height / 680) * size - size) * 0.5;
+
+type Pixels = { width: number; height: number; at: (x: number, y: number) => Rgb };
+
+async function capture(page: Page): Promise<Pixels> {
+  const png = PNG.sync.read(await page.screenshot());
+  return {
+    width: png.width,
+    height: png.height,
+    at: (x, y) => {
+      const i = (png.width * Math.round(y) + Math.round(x)) * 4;
+      return [png.data[i], png.data[i + 1], png.data[i + 2]];
+    },
+  };
+}
+
+const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+async function waitForSplashGone(page: Page) {
+  await page.getByTestId('level-label').waitFor();
+  await page.getByTestId('boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('look: splash, backdrop and banner', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('paints the splash colour and the centred logo before any script runs', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    // Without its bundle the page shows only what the HTML itself paints.
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(BASE_URL);
+    const pixels = await capture(page);
+
+    const cx = PHONE.width / 2;
+    const cy = PHONE.height / 2;
+    const half = LOGO_SIZE / 2;
+    let inside = 0;
+    let insideDiffering = 0;
+    for (let y = 0; y < pixels.height; y += 3) {
+      for (let x = 0; x < pixels.width; x += 3) {
+        const differs = distance(pixels.at(x, y), SPLASH) > 2;
+        if (Math.abs(x - cx) < half && Math.abs(y - cy) < half) {
+          inside += 1;
+          if (differs) insideDiffering += 1;
+        } else {
+          assert.ok(!differs, `only the splash colour outside the logo box, not at ${x},${y}`);
+        }
+      }
+    }
+    assert.ok(insideDiffering / inside > 0.1, 'the logo is drawn in the centre');
+    const box = await page.locator('#bootsplash-logo').boundingBox();
+    assert.deepEqual(box, { x: cx - half, y: cy - half, width: LOGO_SIZE, height: LOGO_SIZE });
+    await screenshot(page, 'look-first-paint');
+    await context.close();
+  });
+
+  it('takes over with the same look, drops the logo and is removed about a second later', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // Timestamps of the page's own splash going (the overlay's `animate`) and of the overlay going.
+    await page.addInitScript(() => {
+      const marks: Record<string, number> = {};
+      (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+      const observer = new MutationObserver(() => {
+        const now = performance.now();
+        if (!marks.htmlGone && !document.getElementById('bootsplash')) marks.htmlGone = now;
+        const overlay = document.querySelector('[data-testid="boot-splash"]');
+        if (overlay && !marks.overlayShown) marks.overlayShown = now;
+        if (marks.overlayShown && !overlay && !marks.overlayGone) marks.overlayGone = now;
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        observer.observe(document.documentElement, { childList: true, subtree: true }),
+      );
+    });
+    await page.goto(BASE_URL);
+
+    // Mid-way the logo is lower than the centre and the overlay partly faded.
+    await page.waitForFunction(
+      () => (window as unknown as { splashMarks: { htmlGone?: number } }).splashMarks.htmlGone,
+    );
+    await page.waitForTimeout(450);
+    const mid = await page.getByTestId('boot-splash').evaluate((overlay) => {
+      const logo = overlay.querySelector('[data-testid="boot-splash-logo"]') as HTMLElement;
+      const rect = logo.getBoundingClientRect();
+      return { opacity: Number(getComputedStyle(overlay).opacity), logoTop: rect.top };
+    });
+    assert.ok(mid.opacity > 0.05 && mid.opacity < 0.95, `overlay fading (${mid.opacity})`);
+    assert.ok(
+      mid.logoTop > PHONE.height / 2 - LOGO_SIZE / 2 + 20,
+      `logo dropping (${mid.logoTop})`,
+    );
+
+    await waitForSplashGone(page);
+    const marks = await page.evaluate(
+      () => (window as unknown as { splashMarks: Record<string, number> }).splashMarks,
+    );
+    const shownFor = marks.overlayGone - marks.htmlGone;
+    assert.ok(shownFor > 900 && shownFor < 1600, `removed ~1 s after animate (${shownFor} ms)`);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('boot-splash').count(), 0, 'removed for good');
+    assert.equal(await page.locator('#bootsplash, #bootsplash-style').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const viewport of [
+    { width: 360, height: 740, scale: 1 },
+    { width: 393, height: 852, scale: 2 },
+    { width: 430, height: 932, scale: 1 },
+  ]) {
+    it(`draws the glow by the gradient formula at ${viewport.width}×${viewport.height}`, async () => {
+      const context = await browser.newContext({
+        viewport: { width: viewport.width, height: viewport.height },
+        deviceScaleFactor: viewport.scale,
+      });
+      const page = await context.newPage();
+      await page.goto(BASE_URL);
+      await waitForSplashGone(page);
+
+      const w = viewport.width;
+      const h = viewport.height;
+      const canvasBottom = scaled(100, h);
+      const box = await page.getByTestId('backdrop-canvas').boundingBox();
+      assert.ok(box);
+      assert.equal(box.width, w);
+      assert.ok(Math.abs(box.height - (h - canvasBottom)) < 1, 'canvas ends at the bottom area');
+
+      const points = [
+        { x: w / 2, y: 2 }, // inside the bone circle
+        { x: w / 2, y: 20 },
+        { x: w / 2 + 10, y: 40 },
+        { x: w / 4, y: w / 4 },
+        { x: w / 2, y: w / 2 },
+        { x: w / 2 - 30, y: w * 0.8 },
+        { x: 5, y: 5 }, // outside the start circle: brown
+        { x: w - 3, y: h - canvasBottom - 3 },
+      ];
+      const drawn = await page.getByTestId('backdrop-canvas').evaluate(
+        (view, { points: list, ratio }) => {
+          const canvas = view.querySelector('canvas') as HTMLCanvasElement;
+          const context2d = canvas.getContext('2d') as CanvasRenderingContext2D;
+          return list.map(({ x, y }) =>
+            Array.from(
+              context2d.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data,
+            ).slice(0, 3),
+          );
+        },
+        { points, ratio: viewport.scale },
+      );
+      points.forEach((point, i) => {
+        // The pixel's centre, in layout units.
+        const centre = {
+          x: (Math.floor(point.x * viewport.scale) + 0.5) / viewport.scale,
+          y: (Math.floor(point.y * viewport.scale) + 0.5) / viewport.scale,
+        };
+        const expected = backdropColorAt(w, centre);
+        assert.ok(expected);
+        const got = drawn[i] as unknown as Rgb;
+        assert.ok(
+          distance(got, expected) <= TOLERANCE,
+          `at ${point.x},${point.y}: drawn ${got}, formula ${expected.map(Math.round)}`,
+        );
+      });
+
+      // The stripe hangs under the canvas's edge, overlapping it by scaled 2.
+      const stripe = await page.getByTestId('backdrop-stripe').boundingBox();
+      assert.ok(stripe);
+      const stripeBottom = h - (canvasBottom - scaled(24, h));
+      assert.ok(Math.abs(stripe.y + stripe.height - stripeBottom) < 1, 'stripe bottom');
+      assert.ok(Math.abs(stripe.height - scaled(26, h)) < 1, 'stripe height');
+      assert.equal(stripe.width, w);
+
+      await screenshot(page, `look-board-${w}x${h}`);
+      await context.close();
+    });
+  }
+
+  it('shows "Level 1" on a first run, centred on the ribbon below the top', async () => {
+    const app = await openApp(browser);
+    await waitForSplashGone(app.page);
+    const text = app.page.getByTestId('level-label-text');
+    assert.equal(await text.textContent(), 'Level 1');
+    const label = await app.page.getByTestId('level-label').boundingBox();
+    const textBox = await text.boundingBox();
+    assert.ok(label && textBox);
+    const h = PHONE.height;
+    assert.ok(Math.abs(label.y - scaled(14, h)) < 1, `banner top margin (${label.y})`);
+    assert.ok(Math.abs(label.width - PHONE.width) < 1, 'the row spans the column');
+    const ribbon = await app.page.getByLabel('Level 1', { exact: true }).boundingBox();
+    assert.ok(ribbon);
+    assert.ok(
+      Math.abs(ribbon.width - scaled(136, h)) < 1 && Math.abs(ribbon.height - scaled(30, h)) < 1,
+    );
+    assert.ok(Math.abs(ribbon.x + ribbon.width / 2 - PHONE.width / 2) < 1, 'ribbon centred');
+    assert.ok(Math.abs(textBox.x + textBox.width / 2 - PHONE.width / 2) < 1, 'text centred');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('follows the level record: hidden while a level loads, back with the new number', async () => {
+    const app = await openApp(browser, {
+      storage: { gameData: JSON.stringify({ level: 99, maxLevel: 100 }) },
+    });
+    const { page } = app;
+    await waitForSplashGone(page);
+    const text = page.getByTestId('level-label-text');
+    assert.equal(await text.textContent(), 'Level 99');
+    const box = await text.boundingBox();
+    assert.ok(box && Math.abs(box.x + box.width / 2 - PHONE.width / 2) < 1, 'two digits centred');
+
+    // Note the entering animation of every banner that appears from here on.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { bannerAnimations: string[] }).bannerAnimations = seen;
+      // The banner already on screen does not count.
+      const noted = new WeakSet<Element>(
+        Array.from(document.querySelectorAll('[data-testid="level-label"]')),
+      );
+      new MutationObserver(() => {
+        const banner = document.querySelector<HTMLElement>('[data-testid="level-label"]');
+        if (banner && !noted.has(banner) && banner.style.animationName) {
+          noted.add(banner);
+          seen.push(banner.style.animationName);
+        }
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+
+    await page.getByTestId('menu-levels').click();
+    await page.getByTestId('level-button-100').click();
+    await page.getByTestId('level-label').waitFor({ state: 'detached' });
+    await page.getByTestId('level-label').waitFor();
+    assert.equal(await text.textContent(), 'Level 100');
+    const wide = await text.boundingBox();
+    assert.ok(
+      wide && Math.abs(wide.x + wide.width / 2 - PHONE.width / 2) < 1,
+      'three digits centred',
+    );
+    assert.deepEqual(
+      await page.evaluate(
+        () => (window as unknown as { bannerAnimations: string[] }).bannerAnimations,
+      ),
+      ['FadeInUp'],
+      'the new banner fades in upwards',
+    );
+    await page.waitForTimeout(800);
+    await screenshot(page, 'look-level-100');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+});
