@@ -54,11 +54,7 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const logoStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
 
   return (
-    <Animated.View
-      {...container}
-      style={[container.style, containerStyle]}
-      testID="boot-splash"
-    >
+    <Animated.View {...container} style={[container.style, containerStyle]} testID="boot-splash">
       <Animated.Image
         {...logo}
         style={[logo.style, logoStyle]}
