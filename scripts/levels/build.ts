@@ -242,7 +242,10 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
         r === hugeRow
           ? [400]
           : random.shuffle(Array.from({ length: plan.maxValue - 1 }, (_, i) => i + 2));
+      const taken = new Set(values.values());
       for (const candidate of candidates) {
+        // Fruits of one level differ in value, so a zone never takes two fruits alike.
+        if (taken.has(candidate)) continue;
         values.set(newPic, candidate);
         const result = rowIsSound(row, values, rule);
         if (result === null || !everyPictureCounts(row, values, newPic)) continue;
@@ -301,7 +304,12 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
   // Values of distractors and the listed-only picture.
   plan.distractors.forEach((kind, i) => {
     if (kind === 'zero') values.set(distractorPics[i], 0);
-    if (kind === 'positive') values.set(distractorPics[i], random.int(2, plan.maxValue));
+    if (kind === 'positive') {
+      const free = Array.from({ length: plan.maxValue - 1 }, (_, v) => v + 2).filter(
+        (v) => !known.some((pic) => values.get(pic) === v),
+      );
+      values.set(distractorPics[i], random.pick(free));
+    }
   });
   if (listed) values.set(listed, 0);
   if (values.size < 2 || values.size > 6) return null;
