@@ -54,20 +54,16 @@ export function Switch({
     value.value = enabled;
   }, [enabled, value]);
 
-  // The first run takes the targets at once; every later change of state or size animates
-  // from wherever the previous animation stands.
+  // The colour takes its target at once when first drawn and animates every later change. The
+  // thumb starts at 0 (the track is not measured yet) and slides from wherever it stands to each
+  // new target, so an "on" switch slides in once its track has been measured.
   useAnimatedReaction(
     () => ({ on: value.value, w: width.value, h: height.value }),
     (now, before) => {
-      const target = getThumbOffset(now.on, now.w, now.h);
       const tintTarget = now.on ? 1 : 0;
-      if (before === null) {
-        slide.value = target;
-        tint.value = tintTarget;
-        return;
-      }
-      slide.value = withTiming(target, { duration });
-      tint.value = withTiming(tintTarget, { duration });
+      if (before === null) tint.value = tintTarget;
+      else if (before.on !== now.on) tint.value = withTiming(tintTarget, { duration });
+      slide.value = withTiming(getThumbOffset(now.on, now.w, now.h), { duration });
     },
     [duration],
   );

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { seed } from '../state/testStorage';
+import type { RootState } from '../state/types';
+import { LevelSelector } from './LevelSelector';
+import { renderWithStore } from './renderWithStore';
+
+const atLevel = (level: number, maxLevel: number): Partial<RootState> => ({
+  level: { value: { level, maxLevel }, status: 'succeeded' },
+});
+
+async function showSelector(level: number, maxLevel: number) {
+  const onRequestClose = jest.fn();
+  const rendered = await renderWithStore(
+    <LevelSelector onRequestClose={onRequestClose} />,
+    atLevel(level, maxLevel),
+  );
+  return { onRequestClose, ...rendered };
+}
+
+const title = () => screen.getByTestId('levels-title');
+const levelButton = (n: number) => screen.getByRole('button', { name: `Level ${n}` });
+
+describe('LevelSelector', () => {
+  beforeEach(() => seed({}));
+
+  it.each([
+    [12, 'Levels 1-12'],
+    [13, 'Levels 13-24'],
+    [100, 'Levels 97-100'],
+  ])('opens level %p on the page titled %s, highlighted', async (level, text) => {
+    await showSelector(level, 100);
+    expect(title()).toHaveTextContent(text);
+    expect(levelButton(level)).toBeSelected();
+  });
+
+  it('locks every level above the highest one reached', async () => {
+    await showSelector(1, 1);
+    expect(levelButton(1)).toBeEnabled();
+    for (let n = 2; n <= 12; n += 1) expect(levelButton(n)).toBeDisabled();
+  });
+
+  it('disables the paging buttons at the ends and keeps the page while open', async () => {
+    await showSelector(1, 100);
+    const prev = screen.getByRole('button', { name: 'Previous page' });
+    const next = screen.getByRole('button', { name: 'Next page' });
+    expect(prev).toBeDisabled();
+    expect(next).toBeEnabled();
+    for (let i = 0; i < 8; i += 1) await act(async () => fireEvent.press(next));
+    expect(title()).toHaveTextContent('Levels 97-100');
+    expect(next).toBeDisabled();
+    expect(screen.getAllByTestId('levels-row')).toHaveLength(2);
+    await act(async () => fireEvent.press(next));
+    expect(title()).toHaveTextContent('Levels 97-100');
+    await act(async () => fireEvent.press(prev));
+    expect(title()).toHaveTextContent('Levels 85-96');
+  });
+
+  it('saves another open level and closes at once, before the save completes', async () => {
+    const { store, onRequestClose } = await showSelector(5, 9);
+    await act(async () => fireEvent.press(levelButton(7)));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(store.getState().level.status).toBe('loading');
+  });
+
+  it('closes without a save for the current level', async () => {
+    const { store, onRequestClose } = await showSelector(5, 9);
+    await act(async () => fireEvent.press(levelButton(5)));
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(store.getState().level.status).toBe('succeeded');
+  });
+
+  it('ignores a press on a locked level', async () => {
+    const { store, onRequestClose } = await showSelector(5, 9);
+    await act(async () => fireEvent.press(levelButton(10)));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    expect(store.getState().level.status).toBe('succeeded');
+  });
+});
