@@ -34,7 +34,7 @@ export const FRUITS = [
 export const FRUIT_PIXELS = 256;
 // Empty border around every fruit, as a share of the side, so all 25 fill their square alike.
 const MARGIN = 0.04;
-const PROBE_PIXELS = 512;
+const PROBE_PIXELS = 128;
 
 type Box = { left: number; top: number; right: number; bottom: number };
 
@@ -61,13 +61,17 @@ export function opaqueBox(png: Buffer): Box {
  */
 export function fittedFruit(source: string): string {
   const side = viewBoxSize(source);
-  const probe = opaqueBox(renderSvg(source, PROBE_PIXELS));
+  // Measure on a canvas three times as wide, so parts drawn past the source's square count too.
+  const probeSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-side} ${-side} ${3 * side} ${3 * side}">${svgInner(source)}</svg>`;
+  const probe = opaqueBox(renderSvg(probeSvg, 3 * PROBE_PIXELS));
   const unit = side / PROBE_PIXELS;
+  const left = probe.left * unit - side;
+  const top = probe.top * unit - side;
   const width = (probe.right - probe.left) * unit;
   const height = (probe.bottom - probe.top) * unit;
   const scale = (side * (1 - 2 * MARGIN)) / Math.max(width, height);
-  const centreX = (probe.left * unit + width / 2) * scale;
-  const centreY = (probe.top * unit + height / 2) * scale;
+  const centreX = (left + width / 2) * scale;
+  const centreY = (top + height / 2) * scale;
   const round = (value: number) => Math.round(value * 1000) / 1000;
   const transform = `translate(${round(side / 2 - centreX)} ${round(side / 2 - centreY)}) scale(${round(scale)})`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}"><g transform="${transform}">${svgInner(source)}</g></svg>`;
@@ -77,12 +81,17 @@ export function fruitSource(file: string): string {
   return fittedFruit(fs.readFileSync(path.join(ROOT, 'art/fruits', `${file}.svg`), 'utf8'));
 }
 
+/** The shipped picture of one fruit, rendered from its source. */
+export function renderFruit(file: string): Buffer {
+  return renderSvg(fruitSource(file), FRUIT_PIXELS);
+}
+
 /** Renders every fruit source to its shipped PNG. */
 export function buildFruits(): string[] {
   fs.mkdirSync(path.join(ROOT, 'src/images/fruits'), { recursive: true });
   return FRUITS.map(([, file]) => {
     const out = `src/images/fruits/${file}.png`;
-    fs.writeFileSync(path.join(ROOT, out), renderSvg(fruitSource(file), FRUIT_PIXELS));
+    fs.writeFileSync(path.join(ROOT, out), renderFruit(file));
     return out;
   });
 }
