@@ -206,6 +206,9 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
   const groupSizesByRow = completeRows.map((r) =>
     Array.from({ length: plan.rowValues[r] }, () => nextSize()),
   );
+  // A fan of three pictures does not fit beside three more values on a phone's width.
+  if (groupSizesByRow.some((rowSizes) => rowSizes.length === 4 && rowSizes.includes(3)))
+    return null;
   for (const r of buildOrder) {
     const fresh = freshIn(r);
     const available = availableIn(r);
