@@ -21,8 +21,8 @@ export async function boxOf(page: Page, selector: string) {
 
 /**
  * Presses at the first waypoint, moves along the rest on a fixed clock (one move per `stepMs`) and
- * calls `beforeRelease` just before the pointer goes up. A move that comes late is sent at once,
- * never skipped, so a slow page gets the same moves over a longer time.
+ * calls `beforeRelease` just before the pointer goes up. Moves are sent on time without waiting
+ * for the page to take the previous one, as a finger would; a busy page merges them.
  */
 export async function drag(
   page: Page,
@@ -36,30 +36,42 @@ export async function drag(
   await hooks.afterPress?.();
   await page.mouse.down();
   const t0 = performance.now();
+  const sent: Promise<void>[] = [];
   for (const point of dragPath(waypoints, durationMs, stepMs)) {
-    await page.mouse.move(point.x, point.y);
     const wait = t0 + point.t - performance.now();
     if (wait > 0) await sleep(wait);
+    sent.push(page.mouse.move(point.x, point.y));
   }
+  await Promise.all(sent);
   const elapsedMs = performance.now() - t0;
   await hooks.beforeRelease?.();
   await page.mouse.up();
   return { elapsedMs };
 }
 
-/** A quick drag of one item onto the centre of a zone. */
+/** A quick drag of one item onto the centre of a zone, each move waited for. */
 export async function dropInZone(page: Page, itemId: number, bankId: number) {
   const from = await centreOf(page, SELECTORS.item(itemId));
   const to = await centreOf(page, SELECTORS.zone(bankId));
-  await drag(page, [from, { x: from.x, y: from.y - 12 }, to], 160, 16);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(from.x, from.y - 12, { steps: 3 });
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.mouse.up();
   // Let the snap animation finish before the next item is touched.
   await sleep(350);
 }
 
-/** Drops the solution into every zone; the level-complete dialog follows 250 ms later. */
+/**
+ * Drops the solution into every zone; the level-complete dialog follows 250 ms later. An item
+ * that did not come to rest in its zone is dropped again, once.
+ */
 export async function solveLevel(page: Page, level: StoredLevel) {
   for (const { bankId, itemIds } of solutionMoves(level)) {
-    for (const id of itemIds) await dropInZone(page, id, bankId);
+    for (const id of itemIds) {
+      await dropInZone(page, id, bankId);
+      if (!(await restsInZone(page, id, bankId))) await dropInZone(page, id, bankId);
+    }
   }
 }
 
@@ -73,4 +85,10 @@ export async function restsInZone(page: Page, itemId: number, bankId: number) {
     item.y >= zone.y &&
     item.y <= zone.y + zone.height
   );
+}
+
+export async function restOffset(page: Page, itemId: number, bankId: number) {
+  const item = await centreOf(page, SELECTORS.item(itemId));
+  const zone = await centreOf(page, SELECTORS.zone(bankId));
+  return { dx: item.x - zone.x, dy: item.y - zone.y };
 }

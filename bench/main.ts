@@ -140,6 +140,11 @@ async function main(url: string): Promise<number> {
       digits: 0,
     },
     {
+      label: 'cold start: navigation to first item in the page (ms)',
+      summary: summarize(cold.map((c) => c.itemsInDomMs ?? NaN)),
+      digits: 0,
+    },
+    {
       label: 'cold start: navigation to app screen mounted (ms)',
       summary: summarize(cold.map((c) => c.appScreenMs ?? NaN)),
       digits: 0,

@@ -13,7 +13,7 @@ import {
   sleep,
   type BenchPage,
 } from './benchPage';
-import { boxOf, centreOf, drag, restsInZone, solveLevel } from './boardActions';
+import { boxOf, centreOf, drag, restOffset, restsInZone, solveLevel } from './boardActions';
 import { SELECTORS } from './selectors';
 import { decoyItem, solutionMoves } from './solver';
 import { frameStats, perEach, type FrameStats } from './stats';
@@ -29,10 +29,16 @@ const MOVE_EVERY_MS = 1000 / 60;
 type Probe = {
   commits: number;
   appScreenAt: number | null;
+  firstItemsInDomAt: number | null;
   firstItemsAt: number | null;
   levelChange: { pressAt: number | null; goneAt: number | null; backAt: number | null } | null;
 };
-type Recording = { frames: number[]; commitTimes: number[]; moves: number };
+type Recording = {
+  frames: number[];
+  commitTimes: number[];
+  moves: number;
+  rendered: Record<string, number>;
+};
 declare global {
   interface Window {
     __bench: Probe & { start(): void; stop(): Recording; armLevelChange(): void };
@@ -43,7 +49,11 @@ export function loadLevels(repoRoot: string): Record<string, StoredLevel> {
   return JSON.parse(readFileSync(path.join(repoRoot, 'src/levels/levels.json'), 'utf8'));
 }
 
-export type ColdStart = { itemsVisibleMs: number; appScreenMs: number | null };
+export type ColdStart = {
+  itemsVisibleMs: number;
+  itemsInDomMs: number | null;
+  appScreenMs: number | null;
+};
 
 /** Waits for the first visible item of a freshly opened page; times are from navigation start. */
 export async function waitForBoard(bp: BenchPage, timeoutMs = 20000): Promise<ColdStart> {
@@ -53,20 +63,26 @@ export async function waitForBoard(bp: BenchPage, timeoutMs = 20000): Promise<Co
   });
   const probe = await bp.page.evaluate(() => ({
     items: window.__bench.firstItemsAt,
+    inDom: window.__bench.firstItemsInDomAt,
     app: window.__bench.appScreenAt,
   }));
-  return { itemsVisibleMs: probe.items ?? NaN, appScreenMs: probe.app };
+  return { itemsVisibleMs: probe.items ?? NaN, itemsInDomMs: probe.inDom, appScreenMs: probe.app };
 }
 
 export type DragRun = {
   cpuRate: number;
   moves: number;
   commitsDuringMoves: number;
+  /** Components that rendered while the pointer moved, with their render counts. */
+  renderedDuringMoves: Record<string, number>;
   commitsAfterDrop: number;
+  renderedByDrop: Record<string, number>;
   scriptMsPerMove: number;
   frames: FrameStats;
   elapsedMs: number;
   landedInZone: boolean;
+  /** Where the dropped item came to rest, from the zone's centre (px); a check on the snap. */
+  restOffset: { dx: number; dy: number };
 };
 
 export type IdleRun = { frames: FrameStats; scriptMsPerSecond: number };
@@ -107,7 +123,7 @@ export async function measureDrag(
   await setCpuThrottling(cdp, cpuRate);
   let scriptBefore = 0;
   let scriptAfter = 0;
-  let recording: Recording = { frames: [], commitTimes: [], moves: 0 };
+  let recording: Recording = { frames: [], commitTimes: [], moves: 0, rendered: {} };
   let commitsAtRelease = 0;
   const { elapsedMs } = await drag(page, [start, across, target], DRAG_MS, MOVE_EVERY_MS, {
     afterPress: async () => {
@@ -116,22 +132,31 @@ export async function measureDrag(
     },
     beforeRelease: async () => {
       scriptAfter = await metric(cdp, 'ScriptDuration');
-      recording = await page.evaluate(() => window.__bench.stop());
-      commitsAtRelease = await page.evaluate(() => window.__bench.commits);
+      // The moves end here; the same call starts recording what the drop causes.
+      [recording, commitsAtRelease] = await page.evaluate(() => {
+        const moves = window.__bench.stop();
+        const commits = window.__bench.commits;
+        window.__bench.start();
+        return [moves, commits] as const;
+      });
     },
   });
   await sleep(800);
+  const afterDrop = await page.evaluate(() => window.__bench.stop());
   const commitsAfterDrop = (await page.evaluate(() => window.__bench.commits)) - commitsAtRelease;
   await setCpuThrottling(cdp, 1);
   return {
     cpuRate,
     moves: recording.moves,
     commitsDuringMoves: recording.commitTimes.length,
+    renderedDuringMoves: recording.rendered,
     commitsAfterDrop,
+    renderedByDrop: afterDrop.rendered,
     scriptMsPerMove: perEach((scriptAfter - scriptBefore) * 1000, recording.moves),
     frames: frameStats(recording.frames),
     elapsedMs,
     landedInZone: await restsInZone(page, itemId, bankId),
+    restOffset: await restOffset(page, itemId, bankId),
   };
 }
 

@@ -10,18 +10,27 @@
     recording: false,
     frames: [],
     moves: 0,
+    // Components that rendered during a recording, by name (and the nearest testID above them).
+    rendered: {},
     appScreenAt: null,
+    firstItemsInDomAt: null,
     firstItemsAt: null,
     levelChange: null,
     start() {
       probe.frames = [];
       probe.commitTimes = [];
       probe.moves = 0;
+      probe.rendered = {};
       probe.recording = true;
     },
     stop() {
       probe.recording = false;
-      return { frames: probe.frames, commitTimes: probe.commitTimes, moves: probe.moves };
+      return {
+        frames: probe.frames,
+        commitTimes: probe.commitTimes,
+        moves: probe.moves,
+        rendered: probe.rendered,
+      };
     },
     // The next pointer release starts a level-change timing.
     armLevelChange() {
@@ -29,6 +38,34 @@
     },
   };
   window.__bench = probe;
+
+  // Function components that did work in this commit. A subtree whose child list is the same
+  // object as in the previous tree was skipped by React and is not walked.
+  const PERFORMED_WORK = 1;
+  const labelOf = (fiber) => {
+    const type = fiber.type;
+    let name = (type && (type.displayName || type.name)) || 'anonymous';
+    for (let up = fiber; up; up = up.return) {
+      const testID = up.memoizedProps && up.memoizedProps.testID;
+      if (typeof testID === 'string') {
+        name += ` in ${testID}`;
+        break;
+      }
+    }
+    return name;
+  };
+  const renderedComponents = (root) => {
+    const names = [];
+    const walk = (fiber, previous) => {
+      if (previous && fiber.flags & PERFORMED_WORK && typeof fiber.type === 'function') {
+        names.push(labelOf(fiber));
+      }
+      if (previous && fiber.child === previous.child) return;
+      for (let child = fiber.child; child; child = child.sibling) walk(child, child.alternate);
+    };
+    if (root && root.current) walk(root.current, root.current.alternate);
+    return names;
+  };
 
   let lastRendererId = 0;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -41,9 +78,14 @@
       return lastRendererId;
     },
     onScheduleFiberRoot() {},
-    onCommitFiberRoot() {
+    onCommitFiberRoot(_id, root) {
       probe.commits += 1;
-      if (probe.recording) probe.commitTimes.push(performance.now());
+      if (probe.recording) {
+        probe.commitTimes.push(performance.now());
+        for (const name of renderedComponents(root)) {
+          probe.rendered[name] = (probe.rendered[name] ?? 0) + 1;
+        }
+      }
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -66,21 +108,20 @@
     { capture: true, passive: true },
   );
 
-  const opaque = (element) => {
+  // The product of the opacities of an element and its ancestors; 0 when it is not drawn.
+  const shownOpacity = (element) => {
+    let opacity = 1;
     for (let node = element; node && node.nodeType === 1; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (
-        style.visibility === 'hidden' ||
-        style.display === 'none' ||
-        Number(style.opacity) === 0
-      ) {
-        return false;
-      }
+      if (style.visibility === 'hidden' || style.display === 'none') return 0;
+      opacity *= Number(style.opacity);
     }
-    return true;
+    return opacity;
   };
 
-  // An item counts as visible when it has a size, lies on screen and nothing covers its centre.
+  // An item counts as visible when it has a size, lies on screen, is drawn at least half opaque
+  // and nothing at least half opaque lies over its centre (a fading splash stops counting once
+  // it is more than half gone).
   const itemVisible = () => {
     for (const element of document.querySelectorAll(config.itemSelector)) {
       const box = element.getBoundingClientRect();
@@ -88,8 +129,16 @@
       const x = box.left + box.width / 2;
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-      const top = document.elementFromPoint(x, y);
-      if (top && element.contains(top) && opaque(element)) return true;
+      if (shownOpacity(element) < 0.5) continue;
+      let covered = false;
+      for (const over of document.elementsFromPoint(x, y)) {
+        if (element.contains(over) || over.contains(element)) break;
+        if (shownOpacity(over) >= 0.5) {
+          covered = true;
+          break;
+        }
+      }
+      if (!covered) return true;
     }
     return false;
   };
@@ -98,6 +147,9 @@
     if (probe.recording) probe.frames.push(timestamp);
     if (probe.appScreenAt === null && document.querySelector(config.appSelector)) {
       probe.appScreenAt = performance.now();
+    }
+    if (probe.firstItemsInDomAt === null && document.querySelector(config.itemSelector)) {
+      probe.firstItemsInDomAt = performance.now();
     }
     if (probe.firstItemsAt === null && itemVisible()) probe.firstItemsAt = performance.now();
     const change = probe.levelChange;
