@@ -18,7 +18,7 @@ export function LevelLabel({ level }: Props) {
   const text = levelLabelText(level);
   return (
     <Animated.View entering={FadeInUp} style={styles.row} testID="level-label">
-      <View style={styles.ribbon} accessibilityRole="header" accessibilityLabel={text}>
+      <View style={styles.ribbon} accessible accessibilityRole="header" accessibilityLabel={text}>
         <Svg
           width="100%"
           height="100%"

@@ -39,7 +39,10 @@ export function conicalPosition(start: Circle, end: Circle, point: Point): numbe
 
   if (Math.abs(a) < 1e-9) {
     // The circles touch from inside (as the backdrop's do): the equation is linear.
-    if (b === 0) return null;
+    if (b === 0) {
+      // The shared touching point lies on every circle: the last one, shrunk to nothing, wins.
+      return c === 0 && dr < 0 ? -start.r / dr : null;
+    }
     const t = c / (2 * b);
     return radiusOk(t) ? t : null;
   }
