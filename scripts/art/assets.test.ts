@@ -154,10 +154,17 @@ describe('logo and icons', () => {
     const adaptive = png(expo.android.adaptiveIcon.foregroundImage);
     expect([adaptive.width, adaptive.height]).toEqual([1024, 1024]);
     expect(alphaAt(adaptive, 0, 0)).toBe(0);
-    // Android may crop the foreground to its inner 66 of 108 units: nothing drawn outside.
-    const outside = Math.floor((1024 * 21) / 108) - 1;
-    expect(alphaAt(adaptive, 512, outside)).toBe(0);
-    expect(alphaAt(adaptive, outside, 512)).toBe(0);
+    // Launchers may mask the foreground down to a circle of 66 of its 108 units.
+    const safeRadius = (1024 * 33) / 108;
+    let outside = 0;
+    for (let y = 0; y < 1024; y++) {
+      for (let x = 0; x < 1024; x++) {
+        if (alphaAt(adaptive, x, y) > 0 && Math.hypot(x + 0.5 - 512, y + 0.5 - 512) > safeRadius) {
+          outside++;
+        }
+      }
+    }
+    expect(outside).toBe(0);
     expect(expo.android.adaptiveIcon.backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
     const favicon = png(expo.web.favicon);
     expect(favicon.width).toBe(favicon.height);
@@ -222,9 +229,13 @@ describe('level-up sound', () => {
     const seconds = samplesDecoded / sampleRate;
     expect(seconds).toBeGreaterThan(0.5);
     expect(seconds).toBeLessThan(1.5);
+    const samples = channelData[0] as Float32Array;
     let peak = 0;
-    for (const value of channelData[0] as Float32Array) peak = Math.max(peak, Math.abs(value));
+    for (const value of samples) peak = Math.max(peak, Math.abs(value));
     expect(peak).toBeGreaterThan(0.5);
     expect(peak).toBeLessThan(0.99);
+    // It rings out to silence instead of stopping with a click.
+    const tail = samples.subarray(samples.length - Math.round(sampleRate * 0.01));
+    expect(Math.max(...Array.from(tail, Math.abs))).toBeLessThan(0.01);
   });
 });
