@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -63,6 +64,56 @@ async function watchBadge(page: Page) {
   await page.evaluate(WATCH_BADGE);
   return () =>
     page.evaluate(() => (window as unknown as { badgeStates: (string | null)[] }).badgeStates);
+}
+
+type StoredLevel = {
+  expressions: { dropZone?: { bankId: number; solution: { image: string }[] } }[][];
+  draggableImages: string[];
+};
+const LEVELS = JSON.parse(readFileSync('src/levels/levels.json', 'utf8')) as Record<
+  string,
+  StoredLevel
+>;
+
+/** Item ids that fill every drop zone of a level with its answer: [item id, bank id] pairs. */
+function solutionMoves(level: number): [number, number][] {
+  const record = LEVELS[String(level)];
+  const free = record.draggableImages.map((image, id) => ({ image, id }));
+  const moves: [number, number][] = [];
+  for (const element of record.expressions.flat()) {
+    if (!element.dropZone) continue;
+    for (const { image } of element.dropZone.solution) {
+      const index = free.findIndex((item) => item.image === image);
+      moves.push([free[index].id, element.dropZone.bankId]);
+      free.splice(index, 1);
+    }
+  }
+  return moves;
+}
+
+/** Drags a tray item onto a drop zone with the mouse, as a player would. */
+async function dragItem(page: Page, id: number, bankId: number) {
+  const item = await page.getByTestId(`draggable-item-${id}`).boundingBox();
+  const zone = await page.getByTestId(`dropZone-${bankId}`).boundingBox();
+  assert.ok(item && zone, 'item and zone are on screen');
+  await page.mouse.move(item.x + item.width / 2, item.y + item.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(zone.x + zone.width / 2, zone.y + zone.height / 2, { steps: 15 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+}
+
+/** Counts calls of HTMLMediaElement.play from now on. */
+async function countPlays(page: Page) {
+  await page.evaluate(`(() => {
+    window.plays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.plays += 1;
+      return play.call(this);
+    };
+  })()`);
+  return () => page.evaluate(() => (window as unknown as { plays: number }).plays);
 }
 
 async function isDisabled(locator: Locator): Promise<boolean> {
@@ -339,6 +390,8 @@ describe('level selector', () => {
     await open(page, 'Levels', 'levels');
     await levelButton(page, 4).click();
     await closed(page, 'levels');
+    await page.getByTestId('loading').waitFor({ timeout: 2000 });
+    await page.getByTestId('level-label-text').filter({ hasText: 'Level 4' }).waitFor();
     await page.waitForFunction(
       () => localStorage.getItem('gameData') === '{"level":4,"maxLevel":5}',
       undefined,
@@ -365,6 +418,36 @@ describe('level selector', () => {
       '{"level":2,"maxLevel":5}',
     );
     assert.deepEqual(await badgeStates(), ['3'], 'no save, so no hint reload either');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+  it('picking the current level keeps the pieces where the player put them', async () => {
+    const app = await start(browser);
+    const { page } = app;
+    await page.getByTestId('draggable-item-0').waitFor();
+    await page.waitForTimeout(800);
+    // One wrong piece in the zone, so the level stays unsolved.
+    const [[answerId]] = solutionMoves(1);
+    const wrongId = answerId === 0 ? 1 : 0;
+    await dragItem(page, wrongId, 0);
+    const placed = await page.getByTestId(`draggable-item-${wrongId}`).boundingBox();
+    const zone = await page.getByTestId('dropZone-0').boundingBox();
+    assert.ok(placed && zone);
+    const centre = { x: placed.x + placed.width / 2, y: placed.y + placed.height / 2 };
+    assert.ok(
+      centre.x > zone.x &&
+        centre.x < zone.x + zone.width &&
+        centre.y > zone.y &&
+        centre.y < zone.y + zone.height,
+      'the piece lies in the zone',
+    );
+
+    await open(page, 'Levels', 'levels');
+    await levelButton(page, 1).click();
+    await closed(page, 'levels');
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('loading').count(), 0, 'the board was not reloaded');
+    assert.deepEqual(await page.getByTestId(`draggable-item-${wrongId}`).boundingBox(), placed);
     assertNoErrors(app);
     await app.context.close();
   });
@@ -510,6 +593,31 @@ describe('settings', () => {
         ((await readStorage(page, 'settingsData')) as Record<string, boolean>)[field],
         true,
       );
+      assertNoErrors(app);
+      await app.context.close();
+    });
+  }
+
+  for (const soundOn of [true, false]) {
+    it(`solving a level with sound ${soundOn ? 'on plays' : 'off opens the dialog without'} its sound`, async () => {
+      const app = await start(browser);
+      const { page } = app;
+      if (!soundOn) {
+        await open(page, 'Settings', 'settings');
+        await page.getByRole('switch', { name: 'Sound' }).click();
+        await page.waitForFunction(
+          () => localStorage.getItem('settingsData')?.includes('"soundEnabled":false') ?? false,
+        );
+        await page.keyboard.press('Escape');
+        await closed(page, 'settings');
+      }
+      await page.getByTestId('draggable-item-0').waitFor();
+      await page.waitForTimeout(800);
+      const plays = await countPlays(page);
+      for (const [id, bankId] of solutionMoves(1)) await dragItem(page, id, bankId);
+      await page.getByTestId('next-level-modal').waitFor({ timeout: 3000 });
+      await page.waitForTimeout(500);
+      assert.equal((await plays()) > 0, soundOn);
       assertNoErrors(app);
       await app.context.close();
     });
