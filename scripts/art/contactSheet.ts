@@ -12,12 +12,12 @@ const SMALL = 40;
 const LARGE = 128;
 const COLUMNS = 5;
 const BROWN_PANEL = 200;
-const GREEN_PANEL = 150;
+const GREEN_PANEL = 276;
 const PANEL_HEIGHT = 150;
 const LABEL = 26;
 const GAP = 8;
 
-/** All fruits in catalogue order, large and small on brown, tray size and small on green. */
+/** All fruits in catalogue order: large and small on brown, large, tray size and small on green. */
 export function contactSheetSvg(): string {
   const cellWidth = BROWN_PANEL + GREEN_PANEL;
   const cellHeight = PANEL_HEIGHT + LABEL;
@@ -36,8 +36,9 @@ export function contactSheetSvg(): string {
       `<rect x="${greenX}" y="${y}" width="${GREEN_PANEL}" height="${PANEL_HEIGHT}" fill="${GREEN}"/>`,
       placeSvg(svg, x + 8, mid - LARGE / 2, LARGE, `${key}-l`),
       placeSvg(svg, x + 8 + LARGE + 12, mid - SMALL / 2, SMALL, `${key}-s`),
-      placeSvg(svg, greenX + 12, mid - TRAY / 2, TRAY, `${key}-t`),
-      placeSvg(svg, greenX + 12 + TRAY + 14, mid - SMALL / 2, SMALL, `${key}-g`),
+      placeSvg(svg, greenX + 8, mid - LARGE / 2, LARGE, `${key}-L`),
+      placeSvg(svg, greenX + 8 + LARGE + 12, mid - TRAY / 2, TRAY, `${key}-t`),
+      placeSvg(svg, greenX + 8 + LARGE + 12 + TRAY + 12, mid - SMALL / 2, SMALL, `${key}-g`),
       `<text x="${x + cellWidth / 2}" y="${y + PANEL_HEIGHT + 19}" font-family="Open Sans" font-size="16" fill="${BONE}" text-anchor="middle">${index + 1}. ${key}</text>`,
     );
   });

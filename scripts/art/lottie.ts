@@ -21,7 +21,7 @@ const DOTS = [
 
 type Scalar = number[];
 type Easing = { x: number[]; y: number[] };
-type Keyframe = { t: number; s: Scalar; o?: Easing; i?: Easing; h?: 0 | 1 };
+type Keyframe = { t: number; s: Scalar; o?: Easing; i?: Easing };
 type Animatable = { a: 0; k: Scalar | number } | { a: 1; k: Keyframe[] };
 
 export type LottieLayer = {
