@@ -1,0 +1,92 @@
+// Real mouse drags on the board, and waits on what the board shows rather than on the clock.
+import type { Page } from 'playwright-core';
+
+export type Box = { x: number; y: number; width: number; height: number };
+export type Point = { x: number; y: number };
+
+export const itemId = (id: number) => `draggable-item-${id}`;
+export const zoneId = (bankId: number) => `dropZone-${bankId}`;
+export const centre = (box: Box): Point => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+// Page-side code is written as text: the test runner's transpiler would otherwise wrap its
+// helper functions in a name-keeping helper that does not exist in the page.
+const WAIT_STILL = new Function(
+  'element',
+  `return new Promise((resolve) => {
+    let last = '';
+    let still = 0;
+    const tick = () => {
+      const r = element.getBoundingClientRect();
+      const key = r.x + ',' + r.y + ',' + r.width + ',' + r.height;
+      still = key === last ? still + 1 : 0;
+      last = key;
+      if (still >= 4) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });`,
+) as (element: Element) => Promise<Box>;
+
+/** The element's box once it has stood still for a few frames (animations and glides done). */
+export async function settledBox(page: Page, testId: string): Promise<Box> {
+  const locator = page.getByTestId(testId);
+  await locator.waitFor();
+  return locator.evaluate(WAIT_STILL);
+}
+
+/** Pointer down at `from`, a few moves, pointer up at `to`. */
+export async function drag(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(to.x, to.y, { steps });
+  await page.mouse.up();
+}
+
+/** Drags an item by its centre onto the centre of a drop zone. */
+export async function dragItemToZone(page: Page, id: number, bankId: number): Promise<void> {
+  const item = await settledBox(page, itemId(id));
+  const zone = await settledBox(page, zoneId(bankId));
+  await drag(page, centre(item), centre(zone));
+}
+
+/** A zone's spoken label, "drop zone 1, holds 0 of 2". */
+export const zoneLabel = (page: Page, bankId: number) =>
+  page.getByTestId(zoneId(bankId)).getAttribute('aria-label');
+
+/** Waits until zone `bankId` says it holds `count` items. */
+export async function waitForZoneCount(page: Page, bankId: number, count: number) {
+  await page.waitForFunction(
+    ([testId, n]) =>
+      document
+        .querySelector(`[data-testid="${testId}"]`)
+        ?.getAttribute('aria-label')
+        ?.includes(`holds ${n} of`) ?? false,
+    [zoneId(bankId), count] as const,
+  );
+}
+
+/** Counts haptic taps (the browser's vibration call) and sound plays from the next page load. */
+export async function countTapsAndSounds(page: Page): Promise<void> {
+  await page.addInitScript(`
+    window.taps = 0;
+    window.plays = 0;
+    navigator.vibrate = () => {
+      window.taps++;
+      return true;
+    };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      window.plays++;
+      return play.call(this).catch(() => undefined);
+    };
+  `);
+}
+
+export const readCounters = (page: Page) =>
+  page.evaluate(() => {
+    const counters = window as unknown as { taps: number; plays: number };
+    return { taps: counters.taps, plays: counters.plays };
+  });
