@@ -87,8 +87,18 @@ describe('look: splash, backdrop and banner', () => {
       (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
       const observer = new MutationObserver(() => {
         const now = performance.now();
-        if (!marks.htmlGone && !document.getElementById('bootsplash')) marks.htmlGone = now;
-        const overlay = document.querySelector('[data-testid="boot-splash"]');
+        const overlay = document.querySelector<HTMLElement>('[data-testid="boot-splash"]');
+        if (!marks.htmlGone && !document.getElementById('bootsplash')) {
+          marks.htmlGone = now;
+          // What the player sees the moment the page's splash goes: the overlay, still at rest.
+          const logo = overlay?.querySelector('[data-testid="boot-splash-logo"]');
+          const rect = logo?.getBoundingClientRect();
+          (window as unknown as { handover: unknown }).handover = overlay && {
+            background: getComputedStyle(overlay).backgroundColor,
+            opacity: getComputedStyle(overlay).opacity,
+            logo: rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
+          };
+        }
         if (overlay && !marks.overlayShown) marks.overlayShown = now;
         if (marks.overlayShown && !overlay && !marks.overlayGone) marks.overlayGone = now;
       });
@@ -112,6 +122,21 @@ describe('look: splash, backdrop and banner', () => {
     assert.ok(
       mid.logoTop > PHONE.height / 2 - LOGO_SIZE / 2 + 20,
       `logo dropping (${mid.logoTop})`,
+    );
+
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { handover: unknown }).handover),
+      {
+        background: 'rgb(59, 52, 38)',
+        opacity: '1',
+        logo: {
+          x: PHONE.width / 2 - LOGO_SIZE / 2,
+          y: PHONE.height / 2 - LOGO_SIZE / 2,
+          width: LOGO_SIZE,
+          height: LOGO_SIZE,
+        },
+      },
+      'the overlay stands exactly where the page splash was',
     );
 
     await waitForSplashGone(page);
