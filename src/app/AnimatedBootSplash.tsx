@@ -27,6 +27,12 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const translateY = useSharedValue(0);
   const ended = useRef(false);
 
+  const finish = () => {
+    if (ended.current) return;
+    ended.current = true;
+    onAnimationEnd();
+  };
+
   const { container, logo } = BootSplash.useHideAnimation({
     manifest: MANIFEST,
     logo: LOGO,
@@ -43,12 +49,6 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
       });
     },
   });
-
-  const finish = () => {
-    if (ended.current) return;
-    ended.current = true;
-    onAnimationEnd();
-  };
 
   const containerStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
   const logoStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
