@@ -528,6 +528,30 @@ describe('popup sheet', () => {
     await app.context.close();
   });
 
+  it('moves the sheet, and picks nothing, when a drag starts on a level button', async () => {
+    const app = await start(browser, { gameData: '{"level":1,"maxLevel":9}' });
+    const { page } = app;
+    const opened = await open(page, 'Levels', 'levels');
+    const button = await page.getByRole('button', { name: 'Level 5', exact: true }).boundingBox();
+    const before = await opened.boundingBox();
+    assert.ok(button && before);
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2 + 60, {
+      steps: 10,
+    });
+    assert.ok(Math.abs((await opened.boundingBox())!.y - (before.y + 60)) < 2, 'the sheet moved');
+    await page.mouse.up();
+    await page.waitForTimeout(1000);
+    assert.equal(await opened.count(), 1, 'the sheet springs back and stays open');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('gameData')),
+      '{"level":1,"maxLevel":9}',
+    );
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
   it('keeps taps on the controls inside the sheet', async () => {
     const app = await start(browser, { gameData: '{"level":1,"maxLevel":3}' });
     const { page } = app;

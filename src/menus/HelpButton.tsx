@@ -1,10 +1,11 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
   text: string;
@@ -18,7 +19,7 @@ type Props = {
 /** A framed text button of the help panel, half transparent while no hint is left. */
 export function HelpButton({ text, icon, disabled, onPress, testID, style }: Props) {
   return (
-    <TouchableOpacity
+    <SheetTouchable
       style={[styles.button, disabled && styles.disabled, style]}
       onPress={onPress}
       disabled={disabled}
@@ -33,7 +34,7 @@ export function HelpButton({ text, icon, disabled, onPress, testID, style }: Pro
           <FontAwesomeIcon icon={icon} size={moderateScale(18)} color={COLORS.white} />
         </View>
       ) : null}
-    </TouchableOpacity>
+    </SheetTouchable>
   );
 }
 

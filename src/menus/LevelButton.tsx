@@ -1,10 +1,11 @@
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
   level: number;
@@ -18,7 +19,7 @@ const DIAMETER = moderateScale(60);
 /** One round level button: locked, current (bold) or simply open. */
 export function LevelButton({ level, highlighted = false, disabled = true, onPress }: Props) {
   return (
-    <TouchableOpacity
+    <SheetTouchable
       style={[styles.circle, disabled ? styles.locked : styles.open]}
       onPress={onPress}
       disabled={disabled}
@@ -41,7 +42,7 @@ export function LevelButton({ level, highlighted = false, disabled = true, onPre
       >
         {String(level)}
       </RegularText>
-    </TouchableOpacity>
+    </SheetTouchable>
   );
 }
 

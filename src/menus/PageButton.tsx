@@ -1,9 +1,10 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
+import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
   icon: IconDefinition;
@@ -16,7 +17,7 @@ type Props = {
 /** A bordered paging button of the level selector, half transparent at the ends. */
 export function PageButton({ icon, label, disabled, onPress, testID }: Props) {
   return (
-    <TouchableOpacity
+    <SheetTouchable
       style={[styles.button, disabled && styles.disabled]}
       onPress={onPress}
       disabled={disabled}
@@ -26,7 +27,7 @@ export function PageButton({ icon, label, disabled, onPress, testID }: Props) {
       testID={testID}
     >
       <FontAwesomeIcon icon={icon} size={moderateScale(20)} color={COLORS.white} />
-    </TouchableOpacity>
+    </SheetTouchable>
   );
 }
 

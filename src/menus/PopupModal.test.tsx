@@ -7,15 +7,21 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { PopupModal } from './PopupModal';
 import { renderWithStore } from './renderWithStore';
+import { SheetTouchable } from './SheetTouchable';
 
 const SHEET_HEIGHT = 300;
 
 let mounts = 0;
+const pressed = jest.fn();
 function Panel() {
   useEffect(() => {
     mounts += 1;
   }, []);
-  return <Text>panel</Text>;
+  return (
+    <SheetTouchable onPress={pressed} accessibilityRole="button" accessibilityLabel="Control">
+      <Text>panel</Text>
+    </SheetTouchable>
+  );
 }
 
 // The owner decides: `closes` false models an owner that has not answered yet.
@@ -72,6 +78,7 @@ describe('PopupModal', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     mounts = 0;
+    pressed.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -109,6 +116,27 @@ describe('PopupModal', () => {
     expect(sheetOffset()).toBe(2 * SHEET_HEIGHT);
     await act(async () => jest.advanceTimersByTime(3000));
     expect(sheetOffset()).toBe(2 * SHEET_HEIGHT);
+  });
+
+  it('does not press a control at the end of a touch that dragged the sheet', async () => {
+    await show();
+    const control = screen.getByRole('button', { name: 'Control' });
+    await pull(40);
+    await act(async () => jest.advanceTimersByTime(16));
+    await act(async () => fireEvent.press(control));
+    expect(pressed).not.toHaveBeenCalled();
+
+    // The next touch is a plain tap: the pan begins but never activates. The jest utilities
+    // always pass through the active state, so the begin callback is called on its own.
+    const { onBegin } = getByGestureTestId('test-swipe').handlers as {
+      onBegin?: (event: { absoluteY: number }) => void;
+    };
+    await act(async () => {
+      onBegin?.({ absoluteY: 100 });
+      jest.advanceTimersByTime(16);
+    });
+    await act(async () => fireEvent.press(control));
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('mounts the panel afresh at every opening', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -7,6 +7,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
+import { SheetDragContext, type SheetDrag } from './sheetDrag';
 import { dismissedOffset, shouldDismiss } from './sheetSwipe';
 
 type Props = {
@@ -26,11 +27,22 @@ export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
   // Pointer position at touch-down: the sheet follows the finger from there, not from the point
   // where the pan activated, so it does not lag by the activation distance.
   const startY = useSharedValue(0);
+  // Whether the current touch has activated the pan; controls ignore the press that ends it.
+  const dragging = useRef(false);
+  const drag = useMemo<SheetDrag>(() => ({ isDragging: () => dragging.current }), []);
+  const setDragging = (value: boolean) => {
+    dragging.current = value;
+  };
 
   const swipe = Gesture.Pan()
     .onBegin((event) => {
       'worklet';
       startY.value = event.absoluteY;
+      scheduleOnRN(setDragging, false);
+    })
+    .onStart(() => {
+      'worklet';
+      scheduleOnRN(setDragging, true);
     })
     .onChange((event) => {
       'worklet';
@@ -73,7 +85,7 @@ export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
           testID={`${testID}-sheet`}
         >
           <View style={styles.handle} testID={`${testID}-handle`} />
-          {children}
+          <SheetDragContext.Provider value={drag}>{children}</SheetDragContext.Provider>
         </Animated.View>
       </GestureDetector>
     </View>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   interpolateColor,
   useAnimatedReaction,
@@ -13,6 +13,7 @@ import { COLORS } from '../ui/colors';
 import { hapticTap } from '../ui/hapticTap';
 import { moderateScale } from '../ui/scale';
 import { getThumbOffset } from './switchMotion';
+import { SheetTouchable } from './SheetTouchable';
 
 type TrackColors = { on: string; off: string };
 
@@ -88,7 +89,8 @@ export function Switch({
   };
 
   return (
-    <Pressable
+    <SheetTouchable
+      activeOpacity={1}
       style={styles.pressArea}
       onPress={handleOnPress}
       accessibilityRole="switch"
@@ -103,7 +105,7 @@ export function Switch({
       >
         <Animated.View style={[styles.thumb, thumbStyle]} testID={testID && `${testID}-thumb`} />
       </Animated.View>
-    </Pressable>
+    </SheetTouchable>
   );
 }
 
