@@ -1,4 +1,4 @@
-// The package modules that a source text loads at run time.
+// The modules that a source text loads at run time.
 
 const PATTERNS = [
   /^\s*import\s+(?!type\b)[^'";]*?\bfrom\s*['"]([^'"]+)['"]/gm,
@@ -7,17 +7,22 @@ const PATTERNS = [
   /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g,
 ];
 
-/** Package specifiers (not relative paths, not type-only imports), in order of first appearance. */
-export function bareImports(source: string): string[] {
+/** Every specifier that is not type-only, in order of first appearance. */
+export function importSpecifiers(source: string): string[] {
   const found: { at: number; name: string }[] = [];
   for (const pattern of PATTERNS) {
     for (const match of source.matchAll(pattern)) {
       found.push({ at: match.index ?? 0, name: match[1] });
     }
   }
-  const names = found
-    .sort((a, b) => a.at - b.at)
-    .map((f) => f.name)
-    .filter((name) => !name.startsWith('.') && !name.startsWith('/'));
-  return [...new Set(names)];
+  return [...new Set(found.sort((a, b) => a.at - b.at).map((f) => f.name))];
+}
+
+export function isPackage(specifier: string): boolean {
+  return !specifier.startsWith('.') && !specifier.startsWith('/');
+}
+
+/** Package specifiers only (not relative paths, not type-only imports). */
+export function bareImports(source: string): string[] {
+  return importSpecifiers(source).filter(isPackage);
 }

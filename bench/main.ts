@@ -21,7 +21,7 @@ import {
   type MemoryRun,
 } from './measurements';
 import { appPackageImports, withReferenceExport } from './reference';
-import { summarize } from './stats';
+import { halfSlope, summarize } from './stats';
 import { markdownTable, type Row } from './table';
 
 async function main(url: string): Promise<number> {
@@ -41,6 +41,16 @@ async function main(url: string): Promise<number> {
   const memory: MemoryRun[] = [];
   const failures: string[] = [];
   const consoleErrors = new Set<string>();
+
+  // Sizes first, while the source tree is still the one that the game's export was built from.
+  const app = bundleSize(distDir);
+  const modules = appPackageImports(root);
+  let reference: BundleSize | null = null;
+  try {
+    reference = withReferenceExport(root, modules, bundleSize);
+  } catch (error) {
+    failures.push(`reference export: ${(error as Error).message}`);
+  }
 
   const browser = await launchBrowser();
   const chromium = browser.version();
@@ -71,15 +81,6 @@ async function main(url: string): Promise<number> {
     console.log(`bench: run ${run} of ${runs} done`);
   }
   await browser.close();
-
-  const app = bundleSize(distDir);
-  const modules = appPackageImports(root);
-  let reference: BundleSize | null = null;
-  try {
-    reference = withReferenceExport(root, modules, bundleSize);
-  } catch (error) {
-    failures.push(`reference export: ${(error as Error).message}`);
-  }
 
   const at = (rate: number) => drags.filter((d) => d.cpuRate === rate);
   const fullChanges = memory.filter((m) => !m.failure && m.changes.length === changeCount);
@@ -173,6 +174,11 @@ async function main(url: string): Promise<number> {
       label: `JS heap after ${changeCount} level changes, after GC (MB)`,
       summary: summarize(fullChanges.map((m) => m.heapAfter / MB)),
       digits: 2,
+    },
+    {
+      label: 'JS heap growth per level change, second half of the changes (KB)',
+      summary: summarize(fullChanges.map((m) => halfSlope(m.heapSeries) / KB)),
+      digits: 1,
     },
     {
       label: `JS heap ratio, after ${changeCount} changes / level 1`,

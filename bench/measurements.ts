@@ -171,6 +171,8 @@ export type LevelChange = { kind: 'next' | 'replay'; level: number; ms: number }
 export type MemoryRun = {
   heapLevel1: number;
   heapAfter: number;
+  /** Heap after each change, after GC: a steady climb is a leak, a levelling-off a cache. */
+  heapSeries: number[];
   changes: LevelChange[];
   failure: string | null;
 };
@@ -205,8 +207,8 @@ export async function measureLevelChanges(
   levels: Record<string, StoredLevel>,
   count: number,
 ): Promise<MemoryRun> {
-  await sleep(SETTLE_MS);
   const heapLevel1 = await heapAfterGc(bp.cdp);
+  const heapSeries: number[] = [];
   const changes: LevelChange[] = [];
   let level = 1;
   let failure: string | null = null;
@@ -216,12 +218,13 @@ export async function measureLevelChanges(
       changes.push(await changeLevel(bp, levels, level, kind));
       if (kind === 'next') level++;
       await sleep(SETTLE_MS);
+      heapSeries.push(await heapAfterGc(bp.cdp));
     }
   } catch (error) {
     failure = `level change ${changes.length + 1} (level ${level}): ${(error as Error).message}`;
   }
   const heapAfter = await heapAfterGc(bp.cdp);
-  return { heapLevel1, heapAfter, changes, failure };
+  return { heapLevel1, heapAfter, heapSeries, changes, failure };
 }
 
 export async function openSettled(browser: Browser, url: string) {

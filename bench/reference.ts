@@ -12,17 +12,11 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { bareImports } from './bareImports';
-import { webSources } from './webSources';
+import { sourceGraph } from './sourceGraph';
 
-export const APP_ENTRIES = ['index.ts', 'src'];
-
-/** Every package module that the game's browser build imports. */
+/** Every package module that the game's browser build imports, following its entry. */
 export function appPackageImports(repoRoot: string): string[] {
-  const all = webSources(repoRoot, APP_ENTRIES).flatMap((file) =>
-    bareImports(readFileSync(file, 'utf8')),
-  );
-  return [...new Set(all)].sort();
+  return sourceGraph(path.join(repoRoot, 'index.ts')).packages;
 }
 
 /** The reference app's entry: each module imported and kept reachable, then an empty screen. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { frameStats, perEach, summarize } from './stats';
+import { frameStats, halfSlope, perEach, summarize } from './stats';
 
 describe('summarize', () => {
   const cases: [string, number[], ReturnType<typeof summarize>][] = [
@@ -46,5 +46,19 @@ describe('perEach', () => {
   it('divides, and gives NaN rather than Infinity for a zero count', () => {
     assert.equal(perEach(10, 4), 2.5);
     assert.ok(Number.isNaN(perEach(3, 0)));
+  });
+});
+
+describe('halfSlope', () => {
+  it('ignores the warm-up half and averages the steps of the rest', () => {
+    // A cache that fills in the first changes, then a steady 2 per change.
+    assert.equal(halfSlope([10, 30, 40, 41, 43, 45, 47]), 2);
+    assert.equal(halfSlope([5, 5, 5, 5]), 0);
+  });
+
+  it('needs at least two values in the second half', () => {
+    assert.ok(Number.isNaN(halfSlope([1])));
+    assert.ok(Number.isNaN(halfSlope([])));
+    assert.equal(halfSlope([1, 3]), NaN);
   });
 });

@@ -33,3 +33,10 @@ export function frameStats(timestamps: readonly number[]): FrameStats {
 export function perEach(total: number, count: number): number {
   return count > 0 ? total / count : NaN;
 }
+
+/** Mean step between consecutive values over the second half of a series; NaN when too short. */
+export function halfSlope(series: readonly number[]): number {
+  const from = Math.floor(series.length / 2);
+  const steps = series.length - 1 - from;
+  return steps > 0 ? (series[series.length - 1] - series[from]) / steps : NaN;
+}
