@@ -1,0 +1,134 @@
+import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { makeMutable } from 'react-native-reanimated';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../app/store';
+import { Draggable } from './Draggable';
+import { DROP_AREA_SIZE } from './dropArea';
+import { SIZE } from './metrics';
+import type { BankId, DropAreas, Positions } from './types';
+
+jest.mock('../ui/hapticTap', () => ({ hapticTap: jest.fn() }));
+const { hapticTap } = jest.requireMock<{ hapticTap: jest.Mock }>('../ui/hapticTap');
+
+const ZONE = { px: 120, py: 80, maxCount: 2 };
+const zoneCentre = { x: ZONE.px + DROP_AREA_SIZE / 2, y: ZONE.py + DROP_AREA_SIZE / 2 };
+const cellCentre = { x: 40, y: 600 };
+
+function setUp() {
+  const positions = makeMutable<Positions>(
+    Object.fromEntries(
+      [0, 1, 2].map((k) => [k, { order: k, inBank: false, zIndex: 0, bankId: -1, image: k + 1 }]),
+    ),
+  );
+  const dropAreas = makeMutable<DropAreas>({ 0: ZONE });
+  const highlightedBankId = makeMutable<BankId>(null);
+  const onDropInBank = jest.fn();
+  return { positions, dropAreas, highlightedBankId, onDropInBank };
+}
+
+type Board = ReturnType<typeof setUp>;
+
+async function renderItem(board: Board) {
+  await render(
+    <Provider store={makeStore()}>
+      <Draggable
+        id={0}
+        bankIds={[0]}
+        image={1}
+        positions={board.positions}
+        dropAreas={board.dropAreas}
+        highlightedBankId={board.highlightedBankId}
+        onDropInBank={board.onDropInBank}
+      >
+        <View />
+      </Draggable>
+    </Provider>,
+  );
+  // The reactions' first run, which only records where the item lies.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+/** One press-move-release of item 0, held at its centre, from one page point to another. */
+async function dragItem(from: { x: number; y: number }, to: { x: number; y: number }) {
+  const at = (p: { x: number; y: number }) => ({
+    absoluteX: p.x,
+    absoluteY: p.y,
+    x: SIZE / 2,
+    y: SIZE / 2,
+  });
+  const halfway = { x: (from.x + to.x) / 2, y: (from.y + to.y) / 2 };
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId('draggable-item-0'), [
+      { state: State.BEGAN, ...at(from) },
+      { state: State.ACTIVE, ...at(from) },
+      at(halfway),
+      at(to),
+      { state: State.END, ...at(to) },
+    ]);
+  });
+  // Reactions run a frame after the gesture; posted calls after that.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+}
+
+describe('Draggable', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hapticTap.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('posts onDropInBank for a move into a zone, and not for a drop back into it', async () => {
+    const board = setUp();
+    await renderItem(board);
+    expect(board.onDropInBank).not.toHaveBeenCalled();
+
+    await dragItem(cellCentre, zoneCentre);
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, zIndex: 2 });
+    expect(board.highlightedBankId.value).toBeNull();
+    expect(board.onDropInBank).toHaveBeenCalledTimes(1);
+    // A tap at lift and another at the snap, haptics being on by default.
+    expect(hapticTap).toHaveBeenCalledTimes(2);
+    expect(hapticTap).toHaveBeenCalledWith(true);
+
+    await dragItem(zoneCentre, { x: zoneCentre.x + 4, y: zoneCentre.y - 3 });
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, zIndex: 3 });
+    expect(board.onDropInBank).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns an item released outside every zone to the tray and reports leaving a zone', async () => {
+    const board = setUp();
+    await renderItem(board);
+    await dragItem(cellCentre, zoneCentre);
+    expect(board.onDropInBank).toHaveBeenCalledTimes(1);
+
+    await dragItem(zoneCentre, { x: 300, y: 700 });
+    expect(board.positions.value[0]).toMatchObject({ inBank: false, bankId: -1, zIndex: 1 });
+    expect(board.onDropInBank).toHaveBeenCalledTimes(2);
+
+    // From the tray to the tray: no zone changed.
+    await dragItem({ x: 300, y: 700 }, { x: 320, y: 720 });
+    expect(board.onDropInBank).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a touch on an item lying under another one in its zone', async () => {
+    const board = setUp();
+    board.positions.value = {
+      ...board.positions.value,
+      0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: 1 },
+      1: { order: 1, inBank: true, zIndex: 3, bankId: 0, image: 2 },
+    };
+    await renderItem(board);
+    await dragItem(zoneCentre, { x: 300, y: 700 });
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, zIndex: 2 });
+    expect(hapticTap).not.toHaveBeenCalled();
+    expect(board.onDropInBank).not.toHaveBeenCalled();
+  });
+});
