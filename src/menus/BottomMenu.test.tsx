@@ -1,11 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
 import { loadData, saveData } from '../state/levelSlice';
 import { saveHintData } from '../state/hintSlice';
 import { seed } from '../state/testStorage';
 import { BottomMenu } from './BottomMenu';
 import { renderWithStore } from './renderWithStore';
+
+// Counts the drawings of the bar's buttons, which happen only when the menu itself is drawn.
+const mockMenuButtonRenders = jest.fn();
+jest.mock('./MenuButton', () => {
+  const { MenuButton } = jest.requireActual('./MenuButton');
+  return {
+    MenuButton: (props: object) => {
+      mockMenuButtonRenders();
+      return MenuButton(props);
+    },
+  };
+});
 
 const badge = () => screen.queryByTestId('hint-badge-count');
 
@@ -86,5 +100,24 @@ describe('BottomMenu', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
       expect(screen.queryByTestId(panel)).toBeNull();
     }
+  });
+
+  it('is not redrawn when only the screen around it is', async () => {
+    await seed({});
+    function Screen() {
+      const [count, setCount] = useState(0);
+      return (
+        <>
+          <Text onPress={() => setCount(count + 1)}>{`redraw ${count}`}</Text>
+          <BottomMenu />
+        </>
+      );
+    }
+    await renderWithStore(<Screen />);
+    const before = mockMenuButtonRenders.mock.calls.length;
+    await act(async () => fireEvent.press(screen.getByText('redraw 0')));
+    await act(async () => fireEvent.press(screen.getByText('redraw 1')));
+    expect(screen.getByText('redraw 2')).toBeTruthy();
+    expect(mockMenuButtonRenders).toHaveBeenCalledTimes(before);
   });
 });

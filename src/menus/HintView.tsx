@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { fruitName } from '../board/fruitName';
 import { MARGIN, SIZE } from '../board/metrics';
 import type { ImageValues } from '../levels/types';
 import { COLORS } from '../ui/colors';
@@ -20,7 +21,13 @@ export function HintView({ level, values }: Props) {
       <View style={styles.middle}>
         <View style={styles.wrap}>
           {getHintEntries(values).map(({ key, image, value }) => (
-            <View key={key} style={styles.entry} testID={`hint-entry-${key}`}>
+            <View
+              key={key}
+              style={styles.entry}
+              accessible
+              accessibilityLabel={`${fruitName(image)} = ${value}`}
+              testID={`hint-entry-${key}`}
+            >
               <Image source={image} resizeMode="contain" style={styles.picture} />
               <RegularText style={styles.value}>{` = ${value}`}</RegularText>
             </View>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { PinwheelIn } from 'react-native-reanimated';
 
+import { fruitName } from '../board/fruitName';
 import { formatNumber } from '../levels/arithmetic';
 import type { ImageValues, PictureEntry } from '../levels/types';
 import { COLORS } from '../ui/colors';
@@ -19,6 +20,7 @@ export function SolutionOperands({ entries, values }: Props) {
     <>
       {entries.map((entry, index) => {
         const value = values.get(entry.image);
+        const valueText = value === undefined ? '' : formatNumber(value);
         return (
           // Later entries lie over earlier ones, the picture and its badge together.
           <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -26,14 +28,16 @@ export function SolutionOperands({ entries, values }: Props) {
               <Image
                 source={entry.image}
                 resizeMode="contain"
+                accessibilityRole="image"
+                accessibilityLabel={
+                  valueText ? `${fruitName(entry.image)}, ${valueText}` : fruitName(entry.image)
+                }
                 style={[styles.picture, { transform: [{ translateX: leftOffset(index, count) }] }]}
                 testID="solution-picture"
               />
             </Animated.View>
             <View style={[styles.badge, { left: badgeLeft(index, count) }]} testID="solution-badge">
-              <RegularText style={styles.badgeText}>
-                {value === undefined ? '' : formatNumber(value)}
-              </RegularText>
+              <RegularText style={styles.badgeText}>{valueText}</RegularText>
             </View>
           </View>
         );
