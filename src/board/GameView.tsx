@@ -22,9 +22,7 @@ import { NextLevelModal } from './NextLevelModal';
 import { Quest } from './Quest';
 import { trayHeight as trayHeightFor } from './trayHeight';
 import type { BankId, DropAreas, Positions } from './types';
-
-/** Between a passing check and the dialog, so the last item settles in its zone first. */
-export const DIALOG_DELAY = 250;
+import { useNextLevelModal } from './useNextLevelModal';
 
 const hasEntries = (map: Positions): boolean => {
   'worklet';
@@ -50,14 +48,17 @@ export function GameView() {
   const [bankIds, setBankIds] = useState<number[]>([]);
   const [items, setItems] = useState<FruitImage[]>([]);
   const [trayHeight, setTrayHeight] = useState(() => trayHeightFor(0));
-  const [dialogVisible, setDialogVisible] = useState(false);
+  const {
+    visible: dialogVisible,
+    isOpen,
+    showNextLevelModal,
+    hideNextLevelModal,
+  } = useNextLevelModal();
   // Only the balance check reads these; changing them draws nothing.
   const dropZoneRows = useRef<PreparedRow[]>([]);
   const imageValues = useRef<ImageValues>(new Map());
-  // The level the screen last set up, and whether the dialog is open, for the dialog's actions.
+  // The level the screen last set up, for the dialog's actions.
   const levelSetUp = useRef(level);
-  const dialogOpen = useRef(false);
-  const dialogTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const loadRequested = useRef(false);
 
   useEffect(() => {
@@ -65,11 +66,6 @@ export function GameView() {
     loadRequested.current = true;
     dispatch(loadData());
   }, [dispatch]);
-
-  useEffect(() => {
-    const timers = dialogTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, []);
 
   const setLevelData = useCallback(
     (levelNumber: number) => {
@@ -111,20 +107,6 @@ export function GameView() {
     },
   );
 
-  const showNextLevelModal = useCallback(() => {
-    const timer = setTimeout(() => {
-      dialogTimers.current.delete(timer);
-      dialogOpen.current = true;
-      setDialogVisible(true);
-    }, DIALOG_DELAY);
-    dialogTimers.current.add(timer);
-  }, []);
-
-  const hideNextLevelModal = useCallback(() => {
-    dialogOpen.current = false;
-    setDialogVisible(false);
-  }, []);
-
   const handleOnDropInBank = useCallback(() => {
     if (isLevelSolved(dropZoneRows.current, positions.value, imageValues.current)) {
       showNextLevelModal();
@@ -133,16 +115,16 @@ export function GameView() {
 
   // A second press on a dialog that is already closing must not save a second time.
   const moveToNextLevel = useCallback(() => {
-    if (!dialogOpen.current) return;
+    if (!isOpen()) return;
     hideNextLevelModal();
     dispatch(saveData(levelSetUp.current + 1));
-  }, [dispatch, hideNextLevelModal]);
+  }, [dispatch, hideNextLevelModal, isOpen]);
 
   const replayLevel = useCallback(() => {
-    if (!dialogOpen.current) return;
+    if (!isOpen()) return;
     hideNextLevelModal();
     dispatch(saveData(levelSetUp.current));
-  }, [dispatch, hideNextLevelModal]);
+  }, [dispatch, hideNextLevelModal, isOpen]);
 
   const draggables = useMemo(
     () =>

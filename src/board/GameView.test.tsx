@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+import { Provider } from 'react-redux';
+
+import { makeStore } from '../app/store';
+import { getDraggableImages } from '../levels/expressions';
+import { saveData } from '../state/levelSlice';
+import { seed } from '../state/testStorage';
+import { GameView } from './GameView';
+import { SIZE } from './metrics';
+
+jest.mock('./LoadingAnimation', () => ({ LoadingAnimation: () => null }));
+jest.mock('expo-audio', () => ({
+  useAudioPlayer: () => ({ play: jest.fn(), seekTo: jest.fn(() => Promise.resolve()) }),
+}));
+
+const advance = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function renderGame(onCommit: () => void = () => undefined) {
+  const store = makeStore();
+  await render(
+    <Provider store={store}>
+      <Profiler id="game" onRender={onCommit}>
+        <GameView />
+      </Profiler>
+    </Provider>,
+  );
+  return store;
+}
+
+const items = () => screen.queryAllByTestId(/^draggable-item-/);
+
+describe('GameView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('loads once, shows the loading face, then sets level 1 up with its items', async () => {
+    await seed({});
+    const store = await renderGame();
+    expect(store.getState().level.status).toBe('loading');
+    expect(screen.getByTestId('loading').props.accessibilityLabel).toBe('Loading');
+    expect(items()).toHaveLength(0);
+
+    await advance(800);
+    expect(store.getState().level.status).toBe('succeeded');
+    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(items()).toHaveLength(getDraggableImages(1).length);
+    expect(screen.getByTestId('dropZone-0')).toBeTruthy();
+  });
+
+  it('tears the board down while a level saves and builds the next one afresh', async () => {
+    await seed({ gameData: '{"level":24,"maxLevel":30}' });
+    const store = await renderGame();
+    await advance(800);
+    expect(store.getState().level.value.level).toBe(24);
+    expect(screen.queryByTestId('dropZone-1')).toBeNull();
+
+    await act(async () => {
+      store.dispatch(saveData(25));
+    });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(items()).toHaveLength(0);
+    await advance(400);
+    expect(items()).toHaveLength(getDraggableImages(25).length);
+    // Level 25 is the first with two zones.
+    expect(screen.getByTestId('dropZone-1')).toBeTruthy();
+  });
+
+  it('draws nothing anew while an item is dragged across the tray', async () => {
+    await seed({});
+    let commits = 0;
+    await renderGame(() => commits++);
+    await advance(1200);
+    const before = commits;
+
+    const at = (col: number, row: number) => ({
+      absoluteX: 40 + col * SIZE,
+      absoluteY: 600 + row * SIZE,
+      x: SIZE / 2,
+      y: SIZE / 2,
+    });
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId('draggable-item-0'), [
+        { state: State.BEGAN, ...at(0, 0) },
+        { state: State.ACTIVE, ...at(0, 0) },
+        // Over cells 1, 2 and 7: three swaps.
+        at(1, 0),
+        at(2, 0),
+        at(2, 1),
+        { state: State.END, ...at(2, 1) },
+      ]);
+    });
+    await advance(1000);
+    expect(commits).toBe(before);
+    // The drag did happen: item 0 rests in cell 7, and item 1 glided into cell 0.
+    const offset = (id: number) => getAnimatedStyle(screen.getByTestId(`draggable-item-${id}`));
+    expect(offset(0).transform).toEqual([
+      { translateX: 2 * SIZE },
+      { translateY: SIZE },
+      { scale: 1 },
+    ]);
+    expect(offset(1).transform).toEqual([{ translateX: 0 }, { translateY: 0 }, { scale: 1 }]);
+  });
+});
