@@ -38,10 +38,14 @@ export async function settledBox(page: Page, testId: string): Promise<Box> {
 }
 
 /** Pointer down at `from`, a few moves, pointer up at `to`. */
-export async function drag(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
-  await page.mouse.move(from.x, from.y);
+export const drag = (page: Page, from: Point, to: Point, steps = 6) =>
+  dragVia(page, [from, to], steps);
+
+/** Pointer down at the first point, through the others, up at the last. */
+export async function dragVia(page: Page, points: Point[], steps = 4): Promise<void> {
+  await page.mouse.move(points[0].x, points[0].y);
   await page.mouse.down();
-  await page.mouse.move(to.x, to.y, { steps });
+  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps });
   await page.mouse.up();
 }
 

@@ -43,19 +43,117 @@ function elementText(level: StoredLevel, element: StoredElement, placement: Plac
   return element.operator;
 }
 
+const leftSide = (level: StoredLevel, placement: Placement) =>
+  evaluateArithmetic(
+    lastRow(level)
+      .map((e) => elementText(level, e, placement))
+      .join('')
+      .split('=')[0],
+  );
+
+const targets = new WeakMap<StoredLevel, number>();
+
+/** The row's result: its left side with every zone holding its solution. */
+function target(level: StoredLevel): number {
+  let result = targets.get(level);
+  if (result === undefined) {
+    const withAnswer: Placement = new Map();
+    for (const { itemId, bankId } of solutionMoves(level)) {
+      withAnswer.set(bankId, [...(withAnswer.get(bankId) ?? []), itemId]);
+    }
+    result = leftSide(level, withAnswer);
+    targets.set(level, result);
+  }
+  return result;
+}
+
 /** Whether the zone row balances with these items in the zones. */
 export function balances(level: StoredLevel, placement: Placement): boolean {
-  const row = lastRow(level);
-  const withAnswer: Placement = new Map();
-  for (const { itemId, bankId } of solutionMoves(level)) {
-    withAnswer.set(bankId, [...(withAnswer.get(bankId) ?? []), itemId]);
+  return leftSide(level, placement) === target(level);
+}
+
+const zonesOf = (level: StoredLevel) =>
+  lastRow(level).flatMap((e) => ('dropZone' in e ? [e.dropZone] : []));
+
+/** The ways to put up to `size` (at most 2) of the `free` items into one zone. */
+function choices(free: readonly number[], size: number): number[][] {
+  const result: number[][] = [[]];
+  if (size >= 1) for (const a of free) result.push([a]);
+  if (size >= 2) for (const a of free) for (const b of free) if (a < b) result.push([a, b]);
+  return result;
+}
+
+const placementOf = (moves: readonly Move[]): Placement => {
+  const placement: Placement = new Map();
+  for (const { itemId, bankId } of moves) {
+    placement.set(bankId, [...(placement.get(bankId) ?? []), itemId]);
   }
-  const left = (p: Placement) =>
-    evaluateArithmetic(
-      row
-        .map((e) => elementText(level, e, p))
-        .join('')
-        .split('=')[0],
-    );
-  return left(placement) === left(withAnswer);
+  return placement;
+};
+
+/** Whether no step of these moves, taken in order, balances the row. */
+const neverBalances = (level: StoredLevel, moves: readonly Move[]) =>
+  moves.every((_, i) => !balances(level, placementOf(moves.slice(0, i + 1))));
+
+export type ZoneToZone = { level: number; setup: Move[]; itemId: number; from: number; to: number };
+
+/**
+ * A level and a placement that does not balance until the item on top of one zone is moved into
+ * another zone, with no earlier step balancing either.
+ */
+export function findZoneToZoneMove(): ZoneToZone {
+  for (let n = 1; n <= 100; n++) {
+    const level = LEVELS[String(n)];
+    const zones = zonesOf(level);
+    if (zones.length < 2) continue;
+    const all = level.draggableImages.map((_, id) => id);
+    for (const from of zones) {
+      for (const to of zones) {
+        if (from === to) continue;
+        for (const moved of all) {
+          const rest = all.filter((id) => id !== moved);
+          for (const inFrom of choices(rest, from.maxCount - 1)) {
+            const free = rest.filter((id) => !inFrom.includes(id));
+            for (const inTo of choices(free, to.maxCount - 1)) {
+              const setup: Move[] = [
+                ...inTo.map((itemId) => ({ itemId, bankId: to.bankId })),
+                ...inFrom.map((itemId) => ({ itemId, bankId: from.bankId })),
+                { itemId: moved, bankId: from.bankId },
+              ];
+              const after = [...setup.slice(0, -1), { itemId: moved, bankId: to.bankId }];
+              if (neverBalances(level, setup) && balances(level, placementOf(after))) {
+                return { level: n, setup, itemId: moved, from: from.bankId, to: to.bankId };
+              }
+            }
+          }
+        }
+      }
+    }
+  }
+  throw new Error('no level balances through a move between zones');
+}
+
+export type FullZone = { level: number; bankId: number; fill: Move[]; spare: number };
+
+/**
+ * A level with a zone of capacity 2 or more, items that fill it without balancing the row, and
+ * a spare item left in the tray.
+ */
+export function findFullZone(): FullZone {
+  for (let n = 1; n <= 100; n++) {
+    const level = LEVELS[String(n)];
+    const zone = zonesOf(level).find((z) => z.maxCount >= 2);
+    if (!zone) continue;
+    const all = level.draggableImages.map((_, id) => id);
+    const tryFill = (fill: number[]): FullZone | undefined => {
+      const moves = fill.map((itemId) => ({ itemId, bankId: zone.bankId }));
+      const spare = all.find((id) => !fill.includes(id));
+      return spare !== undefined && neverBalances(level, moves)
+        ? { level: n, bankId: zone.bankId, fill: moves, spare }
+        : undefined;
+    };
+    const found = tryFill(all.slice(0, zone.maxCount)) ?? tryFill(all.slice(-zone.maxCount));
+    if (found) return found;
+  }
+  throw new Error('no level has a zone that fills without balancing');
 }

@@ -1,0 +1,48 @@
+// Playing a level through the UI as a player who knows its answer.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { dragItemToZone, itemId, settledBox, waitForZoneCount } from './drag';
+import { balances, LEVELS, solutionMoves, type Placement } from './levels';
+
+/** A fruit key as the board names it to screen readers: "greenApple" → "green apple". */
+export const spoken = (key: string) => key.replace(/([a-z])([A-Z0-9])/g, '$1 $2').toLowerCase();
+
+/** Waits for level `n`'s board: its ten items, named after its pictures, resting in the tray. */
+export async function waitForBoard(page: Page, n: number) {
+  const expected = LEVELS[String(n)].draggableImages.map(spoken);
+  await page.getByTestId(itemId(expected.length - 1)).waitFor();
+  const labels = await page
+    .locator('[data-testid^="draggable-item-"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label')));
+  assert.deepEqual(labels, expected, `level ${n} shows its own pictures`);
+  await settledBox(page, itemId(expected.length - 1));
+}
+
+/** Drags items into zones, in order, waiting for each zone to count its new item. */
+export async function place(page: Page, moves: { itemId: number; bankId: number }[]) {
+  const placement: Placement = new Map();
+  for (const { itemId: id, bankId } of moves) {
+    await dragItemToZone(page, id, bankId);
+    const inZone = [...(placement.get(bankId) ?? []), id];
+    placement.set(bankId, inZone);
+    await waitForZoneCount(page, bankId, inZone.length);
+  }
+  return placement;
+}
+
+/** Plays level `n` with its answer, stopping as soon as the row balances; gives the placement. */
+export async function solve(page: Page, n: number): Promise<Placement> {
+  const level = LEVELS[String(n)];
+  const placement: Placement = new Map();
+  for (const { itemId: id, bankId } of solutionMoves(level)) {
+    await dragItemToZone(page, id, bankId);
+    const inZone = [...(placement.get(bankId) ?? []), id];
+    placement.set(bankId, inZone);
+    await waitForZoneCount(page, bankId, inZone.length);
+    // Some rows balance before every zone is full; the dialog then opens at once.
+    if (balances(level, placement)) return placement;
+  }
+  assert.fail(`level ${n}: the answer does not balance`);
+}
