@@ -22,8 +22,10 @@ const hintText = (countOfUsedAnswers: number, resetInTimestamp: number) =>
 async function start(browser: Browser, storage?: Record<string, string>): Promise<AppPage> {
   const app = await openApp(browser, { storage });
   await app.page.getByTestId('bottom-menu').waitFor();
-  // The level load takes 800 ms, after which the menu reloads the allowance.
-  await app.page.waitForTimeout(1200);
+  // The banner shows once the level load (800 ms) has settled; the menu then reloads the
+  // allowance, which takes a moment more.
+  await app.page.getByTestId('level-label').waitFor();
+  await app.page.waitForTimeout(300);
   return app;
 }
 
@@ -34,11 +36,9 @@ const sheet = (page: Page, name: string) => page.getByTestId(`${name}-sheet`);
 async function open(page: Page, button: string, name: string): Promise<Locator> {
   if (button === 'Help') await helpButton(page).click();
   else await page.getByRole('button', { name: button, exact: true }).click();
-  const opened = sheet(page, name);
-  await opened.waitFor();
-  // The window takes keys (Escape) once its fade-in has finished.
-  await page.waitForTimeout(400);
-  return opened;
+  // The window becomes a dialog, and takes keys such as Escape, once its fade-in has finished.
+  await page.locator(`[role="dialog"] [data-testid="${name}-sheet"]`).waitFor();
+  return sheet(page, name);
 }
 
 /** Resolves once the sheet's window has been removed after its fade-out. */
@@ -133,6 +133,7 @@ async function dragSheet(page: Page, target: Locator, distance: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.waitForTimeout(50);
   const during = await target.boundingBox();
   await page.mouse.up();
   return { before: box, during };
@@ -282,7 +283,7 @@ describe('bottom menu and free hints', () => {
   });
 
   it('refills when the countdown runs out while the panel is open', async () => {
-    const app = await start(browser, { free_answers_data: hintText(3, Date.now() + 4000) });
+    const app = await start(browser, { free_answers_data: hintText(3, Date.now() + 8000) });
     const { page } = app;
     assert.equal(await badge(page).count(), 0);
     await open(page, 'Help', 'help');
@@ -293,7 +294,7 @@ describe('bottom menu and free hints', () => {
     );
     await page
       .getByText('You have 3 free hints left today.', { exact: false })
-      .waitFor({ timeout: 8000 });
+      .waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('help-ring-count').textContent(), '3/3');
     assert.ok(!(await isDisabled(page.getByRole('button', { name: 'Show Hint' }))));
     assert.equal(
@@ -408,6 +409,7 @@ describe('level selector', () => {
   it('picking the current level only closes the sheet', async () => {
     const app = await start(browser, { gameData: '{"level":2,"maxLevel":5}' });
     const { page } = app;
+    await badge(page).filter({ hasText: '3' }).waitFor();
     const badgeStates = await watchBadge(page);
     await open(page, 'Levels', 'levels');
     await levelButton(page, 2).click();
