@@ -1,0 +1,45 @@
+import { images } from '../levels/images';
+import { fruitName } from './fruitName';
+import { leftOffset } from './leftOffset';
+import { SIZE } from './metrics';
+import { trayHeight } from './trayHeight';
+import { moderateScale } from '../ui/scale';
+
+describe('leftOffset', () => {
+  it.each([
+    [1, [0]],
+    [2, [-4, SIZE / 6 - 4]],
+    [3, [-9, SIZE / 6 - 9, SIZE / 3 - 9]],
+  ])('fans a group of %i', (count, shifts) => {
+    expect(shifts.map((_, i) => leftOffset(i, count))).toEqual(shifts);
+  });
+});
+
+describe('trayHeight', () => {
+  it.each([
+    [10, moderateScale(160)],
+    [0, moderateScale(160)],
+    [11, moderateScale(160 + SIZE)],
+  ])('for %i pictures', (count, height) => {
+    expect(trayHeight(count)).toBeCloseTo(height);
+  });
+
+  it('scales the whole sum, not 160 alone', () => {
+    expect(trayHeight(11)).not.toBeCloseTo(moderateScale(160) + SIZE);
+  });
+});
+
+describe('fruitName', () => {
+  it.each([
+    ['greenApple', 'green apple'],
+    ['banana1', 'banana 1'],
+    ['banana', 'banana'],
+    ['kidneyOrgan1', 'kidney organ 1'],
+  ] as const)('names %s "%s"', (key, name) => {
+    expect(fruitName(images.fruits[key])).toBe(name);
+  });
+
+  it('falls back for a picture outside the catalogue', () => {
+    expect(fruitName(-1)).toBe('fruit');
+  });
+});
