@@ -9,7 +9,7 @@ const DIAMETER = moderateScale(18);
 /** The count of free hints left, over the help button's top-right corner. */
 export function HintBadge({ count }: { count: number }) {
   return (
-    <View style={styles.badge} testID="hint-badge" pointerEvents="none">
+    <View style={styles.badge} testID="hint-badge">
       <RegularText style={styles.text} testID="hint-badge-count">
         {String(count)}
       </RegularText>
@@ -20,6 +20,7 @@ export function HintBadge({ count }: { count: number }) {
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
+    pointerEvents: 'none',
     top: moderateScale(2),
     right: moderateScale(12),
     width: DIAMETER,

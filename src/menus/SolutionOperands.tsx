@@ -23,7 +23,7 @@ export function SolutionOperands({ entries, values }: Props) {
         const valueText = value === undefined ? '' : formatNumber(value);
         return (
           // Later entries lie over earlier ones, the picture and its badge together.
-          <View key={index} style={StyleSheet.absoluteFill} pointerEvents="none">
+          <View key={index} style={styles.layer}>
             <Animated.View entering={PinwheelIn} style={StyleSheet.absoluteFill}>
               <Image
                 source={entry.image}
@@ -47,6 +47,7 @@ export function SolutionOperands({ entries, values }: Props) {
 }
 
 const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   picture: { width: '100%', height: '100%' },
   badge: {
     position: 'absolute',
