@@ -146,6 +146,11 @@ async function main(url: string): Promise<number> {
       digits: 0,
     },
     {
+      label: 'cold start: navigation to bundle run (DOMContentLoaded) (ms)',
+      summary: summarize(cold.map((c) => c.bundleRunMs ?? NaN)),
+      digits: 0,
+    },
+    {
       label: 'cold start: navigation to app screen mounted (ms)',
       summary: summarize(cold.map((c) => c.appScreenMs ?? NaN)),
       digits: 0,

@@ -50,6 +50,8 @@ export function loadLevels(repoRoot: string): Record<string, StoredLevel> {
 }
 
 export type ColdStart = {
+  /** DOMContentLoaded: the bundle has been fetched and run. */
+  bundleRunMs: number | null;
   itemsVisibleMs: number;
   itemsInDomMs: number | null;
   appScreenMs: number | null;
@@ -65,8 +67,16 @@ export async function waitForBoard(bp: BenchPage, timeoutMs = 20000): Promise<Co
     items: window.__bench.firstItemsAt,
     inDom: window.__bench.firstItemsInDomAt,
     app: window.__bench.appScreenAt,
+    dcl:
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
+        ?.domContentLoadedEventEnd ?? null,
   }));
-  return { itemsVisibleMs: probe.items ?? NaN, itemsInDomMs: probe.inDom, appScreenMs: probe.app };
+  return {
+    bundleRunMs: probe.dcl,
+    itemsVisibleMs: probe.items ?? NaN,
+    itemsInDomMs: probe.inDom,
+    appScreenMs: probe.app,
+  };
 }
 
 export type DragRun = {
