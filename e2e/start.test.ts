@@ -26,11 +26,33 @@ describe('app start', () => {
     await app.context.close();
   });
 
+  it('reads back settings and progress planted on the device', async () => {
+    const app = await openApp(browser, {
+      storage: {
+        settingsData: '{"soundEnabled":false,"hapticEnabled":true}',
+        gameData: '{"level":12,"maxLevel":30}',
+      },
+    });
+    const { page } = app;
+    await page.getByText('Level 12', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const sound = page.getByRole('switch', { name: 'Sound' });
+    await sound.waitFor();
+    assert.equal(await sound.getAttribute('aria-checked'), 'false');
+    assert.equal(
+      await page.getByRole('switch', { name: 'Haptic Feedback' }).getAttribute('aria-checked'),
+      'true',
+    );
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
   for (const key of ['gameData', 'settingsData', 'free_answers_data']) {
     it(`survives garbage stored under ${key}`, async () => {
       const app = await openApp(browser, { storage: { [key]: '{not json' } });
-      await app.page.getByTestId('app-screen').waitFor();
-      await app.page.waitForTimeout(1200);
+      // The game still reaches a playable level 1.
+      await app.page.getByTestId('draggable-item-0').waitFor();
+      await app.page.getByText('Level 1', { exact: true }).waitFor();
       assert.equal(
         await app.page.evaluate((k) => localStorage.getItem(k), key),
         '{not json',
