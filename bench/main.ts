@@ -2,6 +2,7 @@
 // writes bench/results.json. Times are reported, never judged: only a run that cannot play the
 // game (no board, no dialog) makes the exit status non-zero.
 import { writeFileSync } from 'node:fs';
+import os from 'node:os';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
 import { DEVICE_SCALE } from './benchPage';
@@ -52,6 +53,8 @@ async function main(url: string): Promise<number> {
     failures.push(`reference export: ${(error as Error).message}`);
   }
 
+  // Other work on the machine moves the times: the load is printed with them.
+  const loadBefore = os.loadavg()[0];
   const browser = await launchBrowser();
   const chromium = browser.version();
   for (let run = 1; run <= runs; run++) {
@@ -219,9 +222,10 @@ async function main(url: string): Promise<number> {
     failures.push(`${notMoved} of ${drags.length} measured drops did not land in the zone`);
 
   const table = markdownTable(rows);
+  const load = `load average ${loadBefore.toFixed(1)} → ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
   const setting =
     `Chromium ${chromium}, ${PHONE.width}×${PHONE.height} at device scale ${DEVICE_SCALE}, ` +
-    `${runs} runs; drag of item ${subject.itemId} into zone ${subject.bankId}`;
+    `${runs} runs, ${load}; drag of item ${subject.itemId} into zone ${subject.bankId}`;
   console.log(`\n${setting}\n\n${table}\n`);
   for (const failure of failures) console.log(`! ${failure}`);
   if (consoleErrors.size) console.log(`! console errors: ${[...consoleErrors].join(' | ')}`);
@@ -235,6 +239,7 @@ async function main(url: string): Promise<number> {
         viewport: PHONE,
         deviceScale: DEVICE_SCALE,
         runs,
+        load,
         dragSubject: subject,
         figures: rows.map(({ label, summary }) => ({ label, ...summary })),
         samples: { cold, idle, drags, memory },
