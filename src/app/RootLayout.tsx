@@ -1,19 +1,18 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FONTS } from '../ui/fonts';
 import { PhoneFrame } from '../ui/PhoneFrame';
+import { useFontsReady } from '../ui/useFontsReady';
 import { AnimatedBootSplash } from './AnimatedBootSplash';
 import { App } from './App';
 
 export function RootLayout() {
   const [splashVisible, setSplashVisible] = useState(true);
   // Text waits for the font; the splash overlay covers the wait.
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useFontsReady();
   const hideSplash = useCallback(() => setSplashVisible(false), []);
 
   return (
@@ -22,7 +21,7 @@ export function RootLayout() {
         <PhoneFrame>
           {/* Edge-to-edge: the app draws under a transparent status bar on every platform. */}
           <StatusBar style="light" hidden={Platform.OS === 'ios'} />
-          {fontsLoaded || fontError ? <App /> : null}
+          {fontsReady ? <App /> : null}
           {splashVisible ? <AnimatedBootSplash onAnimationEnd={hideSplash} /> : null}
         </PhoneFrame>
       </SafeAreaProvider>

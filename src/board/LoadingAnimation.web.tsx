@@ -1,11 +1,11 @@
-import { setWasmUrl } from '@lottiefiles/dotlottie-react';
-import LottieView from 'lottie-react-native';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { moderateScale } from '../ui/scale';
 
-// The player's wasm ships with the app (public/), so the animation also plays offline.
-setWasmUrl('/dotlottie-player.wasm');
+// The player is a large part of the bundle and is only needed while a level loads: fetching it
+// in its own chunk lets the game start sooner.
+const LottieFace = lazy(() => import('./LottieFace.web'));
 
 const SIDE = moderateScale(300);
 
@@ -13,12 +13,9 @@ const SIDE = moderateScale(300);
 export function LoadingAnimation() {
   return (
     <View style={styles.animation}>
-      <LottieView
-        source={require('../lottie/loading.lottie')}
-        autoPlay
-        loop
-        webStyle={{ width: SIDE, height: SIDE }}
-      />
+      <Suspense fallback={null}>
+        <LottieFace side={SIDE} />
+      </Suspense>
     </View>
   );
 }
