@@ -250,6 +250,28 @@ describe('play board', () => {
     await app.context.close();
   });
 
+  it('opens the dialog quietly when the browser refuses to play the sound', async () => {
+    const app = await openApp(browser);
+    await app.page.addInitScript(`
+      window.refused = 0;
+      HTMLMediaElement.prototype.play = function () {
+        window.refused++;
+        return Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
+      };
+    `);
+    await app.page.reload();
+    await waitForBoard(app.page, 1);
+    await solve(app.page, 1);
+    await app.page.getByText('Completed ✨').waitFor();
+    await app.page.waitForTimeout(300);
+    assert.equal(
+      await app.page.evaluate(() => (window as unknown as { refused: number }).refused),
+      1,
+    );
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
   it('stays silent and still with sound and haptics off', async () => {
     const app = await openApp(browser, {
       storage: { settingsData: JSON.stringify({ soundEnabled: false, hapticEnabled: false }) },
