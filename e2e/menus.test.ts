@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -12,6 +11,9 @@ import {
   screenshot,
   type AppPage,
 } from './harness';
+import { dragItemToZone, itemId, settledBox, waitForZoneCount } from './drag';
+import { LEVELS, solutionMoves } from './levels';
+import { solve } from './play';
 
 const DAY = 86_400_000;
 
@@ -64,43 +66,6 @@ async function watchBadge(page: Page) {
   await page.evaluate(WATCH_BADGE);
   return () =>
     page.evaluate(() => (window as unknown as { badgeStates: (string | null)[] }).badgeStates);
-}
-
-type StoredLevel = {
-  expressions: { dropZone?: { bankId: number; solution: { image: string }[] } }[][];
-  draggableImages: string[];
-};
-const LEVELS = JSON.parse(readFileSync('src/levels/levels.json', 'utf8')) as Record<
-  string,
-  StoredLevel
->;
-
-/** Item ids that fill every drop zone of a level with its answer: [item id, bank id] pairs. */
-function solutionMoves(level: number): [number, number][] {
-  const record = LEVELS[String(level)];
-  const free = record.draggableImages.map((image, id) => ({ image, id }));
-  const moves: [number, number][] = [];
-  for (const element of record.expressions.flat()) {
-    if (!element.dropZone) continue;
-    for (const { image } of element.dropZone.solution) {
-      const index = free.findIndex((item) => item.image === image);
-      moves.push([free[index].id, element.dropZone.bankId]);
-      free.splice(index, 1);
-    }
-  }
-  return moves;
-}
-
-/** Drags a tray item onto a drop zone with the mouse, as a player would. */
-async function dragItem(page: Page, id: number, bankId: number) {
-  const item = await page.getByTestId(`draggable-item-${id}`).boundingBox();
-  const zone = await page.getByTestId(`dropZone-${bankId}`).boundingBox();
-  assert.ok(item && zone, 'item and zone are on screen');
-  await page.mouse.move(item.x + item.width / 2, item.y + item.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(zone.x + zone.width / 2, zone.y + zone.height / 2, { steps: 15 });
-  await page.mouse.up();
-  await page.waitForTimeout(400);
 }
 
 /** Counts calls of HTMLMediaElement.play from now on. */
@@ -429,10 +394,12 @@ describe('level selector', () => {
     await page.getByTestId('draggable-item-0').waitFor();
     await page.waitForTimeout(800);
     // One wrong piece in the zone, so the level stays unsolved.
-    const [[answerId]] = solutionMoves(1);
+    const [{ itemId: answerId }] = solutionMoves(LEVELS['1']);
     const wrongId = answerId === 0 ? 1 : 0;
-    await dragItem(page, wrongId, 0);
-    const placed = await page.getByTestId(`draggable-item-${wrongId}`).boundingBox();
+    await dragItemToZone(page, wrongId, 0);
+    await waitForZoneCount(page, 0, 1);
+    // Measured once its snap into the zone has finished.
+    const placed = await settledBox(page, itemId(wrongId));
     const zone = await page.getByTestId('dropZone-0').boundingBox();
     assert.ok(placed && zone);
     const centre = { x: placed.x + placed.width / 2, y: placed.y + placed.height / 2 };
@@ -640,7 +607,7 @@ describe('settings', () => {
       await page.getByTestId('draggable-item-0').waitFor();
       await page.waitForTimeout(800);
       const plays = await countPlays(page);
-      for (const [id, bankId] of solutionMoves(1)) await dragItem(page, id, bankId);
+      await solve(page, 1);
       await page.getByTestId('next-level-modal').waitFor({ timeout: 3000 });
       await page.waitForTimeout(500);
       assert.equal((await plays()) > 0, soundOn);
