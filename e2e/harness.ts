@@ -7,6 +7,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
 export const PHONE = { width: 393, height: 852 };
 export const ARTIFACTS = 'e2e/artifacts';
+/** The longest any single wait may take before a test fails; far beyond any healthy run. */
+export const WAIT_MS = 120_000;
 
 // Debian's chromium from PATH, or the one named by CHROMIUM_PATH; never a downloaded browser.
 function findChromium(): string {
@@ -57,8 +59,17 @@ export async function openApp(
     deviceScaleFactor: 1,
     hasTouch: false,
   });
+  // Generous waits: the suite must hold on a busy machine, never race a short default.
+  context.setDefaultTimeout(WAIT_MS);
   const page = await context.newPage();
   const errors: string[] = [];
+  // An offline game never reaches beyond its own origin.
+  const origin = new URL(BASE_URL).origin;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^(data|blob):/.test(url)) return;
+    if (new URL(url).origin !== origin) errors.push(`request outside the page's origin: ${url}`);
+  });
   page.on('console', (message) => {
     if (message.type() === 'error' && !/GPU stall/i.test(message.text())) {
       errors.push(message.text());

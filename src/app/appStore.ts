@@ -1,4 +1,13 @@
+import { followOtherTabs } from '../state/followOtherTabs';
+import { StorageSession } from '../state/storageSession';
+import { writeOnLeave } from '../state/writeOnLeave';
 import { makeStore } from './store';
 
+const session = new StorageSession();
+
 // The one store of the process, created before the root component is registered.
-export const appStore = makeStore();
+export const appStore = makeStore(undefined, session);
+
+// They live as long as the process.
+writeOnLeave(session);
+followOtherTabs(appStore.dispatch);

@@ -3,6 +3,7 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { hintSlice } from '../state/hintSlice';
 import { levelSlice } from '../state/levelSlice';
 import { settingsSlice } from '../state/settingsSlice';
+import { StorageSession } from '../state/storageSession';
 import type { RootState } from '../state/types';
 
 const rootReducer = combineReducers({
@@ -13,8 +14,17 @@ const rootReducer = combineReducers({
 
 export type { RootState } from '../state/types';
 
-export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({ reducer: rootReducer, preloadedState });
+/** A store with its own storage session, which its record actions share. */
+export function makeStore(
+  preloadedState?: Partial<RootState>,
+  session: StorageSession = new StorageSession(),
+) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: { extraArgument: session } }),
+  });
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

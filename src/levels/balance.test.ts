@@ -146,6 +146,15 @@ describe('rows given by hand', () => {
     expect(balanceTest([['6/4*2', '3']])).toBe(true);
   });
 
+  it.each([
+    ['0.1+0.2', '0.3', false],
+    ['0.3', '0.3', true],
+    ['1000000.000001', '1000000', false],
+    ['2', '2.0000000000000004', false],
+  ])('compares %s and %s exactly, with no tolerance: %p', (left, right, expected) => {
+    expect(balanceTest([[left, right]])).toBe(expected);
+  });
+
   it('counts items without a value or with an empty place as nothing', () => {
     const sparse = { 0: { bankId: 0, image: banana }, 1: { bankId: undefined, image: pear } };
     const row = zoneRow(0, 0);

@@ -9,7 +9,7 @@ export function getUsedHints(value: AllowanceValue): number {
   return value.countOfUsedAnswers ?? 0;
 }
 
-/** Hints left; not clamped, so an odd stored count shows as it is. */
+/** Hints left; the load keeps the count a whole number from 0 to 3. */
 export function getRemainingHints(value: AllowanceValue): number {
   return MAX_COUNT_OF_FREE_ANSWERS - getUsedHints(value);
 }

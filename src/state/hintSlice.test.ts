@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { makeStore } from '../app/store';
 import {
   DEFAULT_DATA,
@@ -9,6 +11,7 @@ import {
 import { seed, stored, writes } from './testStorage';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const day = 24 * 60 * 60 * 1000;
 const text = (countOfUsedAnswers: number, resetInTimestamp: number) =>
   JSON.stringify({ countOfUsedAnswers, resetInTimestamp });
 
@@ -102,9 +105,98 @@ describe('free-hint allowance', () => {
     [{ countOfUsedAnswers: 3, resetInTimestamp: 10 }, 10, true],
     [{ countOfUsedAnswers: 3, resetInTimestamp: 11 }, 10, false],
     [{ countOfUsedAnswers: 2, resetInTimestamp: 0 }, 10, false],
-    [{ countOfUsedAnswers: '3', resetInTimestamp: 0 }, 10, false],
-    [{ countOfUsedAnswers: 3 }, 10, false],
   ])('decides the refill of %j at %i: %p', (record, now, expected) => {
     expect(isRefillDue(record, now)).toBe(expected);
+  });
+
+  it('writes the default record with its fields in the stored order', async () => {
+    jest.useFakeTimers({ now: 1_800_000_000_000, doNotFake: ['setTimeout'] });
+    try {
+      await load(text(3, Date.now() - 1));
+      expect(await stored('free_answers_data')).toBe(
+        `{"countOfUsedAnswers":0,"resetInTimestamp":${DEFAULT_DATA.resetInTimestamp}}`,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('saves numbers only, in the stored order, whatever object it is given', async () => {
+    await seed({});
+    const store = makeStore();
+    const given = { resetInTimestamp: 9, extra: 'x', countOfUsedAnswers: 2 };
+    store.dispatch(saveHintData(given));
+    await flush();
+    expect(await stored('free_answers_data')).toBe('{"countOfUsedAnswers":2,"resetInTimestamp":9}');
+  });
+});
+
+describe('a stored allowance the game cannot use as it stands', () => {
+  const now = 1_800_000_000_000;
+  beforeEach(() => jest.useFakeTimers({ now, doNotFake: ['setTimeout'] }));
+  afterEach(() => jest.useRealTimers());
+  const start = DEFAULT_DATA.resetInTimestamp;
+  const deep = '['.repeat(4300) + '1' + ']'.repeat(4300);
+
+  // Hints left are always a whole number from 0 to 3 and the countdown at most 24 hours.
+  it.each([
+    ['a count as a text', `{"countOfUsedAnswers":"1","resetInTimestamp":${now + 5}}`, 1, now + 5],
+    ['a negative count', `{"countOfUsedAnswers":-100,"resetInTimestamp":${now}}`, 0, now],
+    ['a fractional count', `{"countOfUsedAnswers":2.5,"resetInTimestamp":${now + 9}}`, 2, now + 9],
+    ['a count above 3', `{"countOfUsedAnswers":7,"resetInTimestamp":${now + 9}}`, 3, now + 9],
+    ['an infinite count', `{"countOfUsedAnswers":1e309,"resetInTimestamp":${now + 9}}`, 3, now + 9],
+    ['a count that is no number', '{"countOfUsedAnswers":"many","resetInTimestamp":5}', 0, 5],
+    ['a null count', '{"countOfUsedAnswers":null,"resetInTimestamp":5}', 0, 5],
+    ['a count nested 4300 deep', `{"countOfUsedAnswers":${deep},"resetInTimestamp":5}`, 0, 5],
+    ['a reset time far ahead', '{"countOfUsedAnswers":3,"resetInTimestamp":8.64e15}', 3, now + day],
+    [
+      'a reset time that is no number',
+      '{"countOfUsedAnswers":1,"resetInTimestamp":"soon"}',
+      1,
+      start,
+    ],
+    ['a negative reset time', '{"countOfUsedAnswers":1,"resetInTimestamp":-1e309}', 1, 0],
+    ['no object at all', '[3]', 0, start],
+  ])('reads %s as whole hints and a near reset time', async (_name, storedText, used, reset) => {
+    const record = await load(storedText);
+    expect(record).toEqual({
+      value: { countOfUsedAnswers: used, resetInTimestamp: reset },
+      status: 'succeeded',
+    });
+    expect(writes()).toHaveLength(0);
+  });
+
+  it('refills a count of "3" whose time has come, as it would a count of 3', async () => {
+    const record = await load(`{"countOfUsedAnswers":"3","resetInTimestamp":${now - 1}}`);
+    expect(record.value).toEqual(DEFAULT_DATA);
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('gives no free refill when a failed read hid three used hints', async () => {
+    const usedUp = text(3, now + 60_000);
+    await seed({ free_answers_data: usedUp });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    const store = makeStore();
+    store.dispatch(loadHintData());
+    await flush();
+    expect(store.getState().hint.value).toEqual(DEFAULT_DATA);
+
+    // The panel spends what it believes is the first of three hints.
+    store.dispatch(saveHintData({ countOfUsedAnswers: 1, resetInTimestamp: now + day }));
+    await flush();
+    const expected = { countOfUsedAnswers: 3, resetInTimestamp: now + day };
+    expect(store.getState().hint.value).toEqual(expected);
+    expect(await stored('free_answers_data')).toBe(JSON.stringify(expected));
+  });
+
+  it('saves as given after a failed read when the stored allowance was due for its refill', async () => {
+    await seed({ free_answers_data: text(3, now - 1) });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    const store = makeStore();
+    store.dispatch(loadHintData());
+    await flush();
+    store.dispatch(saveHintData({ countOfUsedAnswers: 1, resetInTimestamp: now + day }));
+    await flush();
+    expect(await stored('free_answers_data')).toBe(text(1, now + day));
   });
 });

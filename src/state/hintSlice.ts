@@ -2,7 +2,9 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { createRecordSlice } from './recordSlice';
 import type { HintAllowance, RootState } from './types';
-import { readObject, writeObject } from './storage';
+import type { StorageSession } from './storageSession';
+import { writeObject } from './storage';
+import { readHintAllowance } from './storedValues';
 
 export type { HintAllowance };
 
@@ -10,38 +12,76 @@ export const HINT_STORAGE_KEY = 'free_answers_data';
 export const MAX_COUNT_OF_FREE_ANSWERS = 3;
 export const HINT_REFILL_DELAY = 24 * 60 * 60 * 1000;
 
-// Read once at start; it never changes while the program runs.
+// Read once at start; it never changes while the program runs. Field order is part of the
+// stored format.
 export const DEFAULT_DATA: HintAllowance = { countOfUsedAnswers: 0, resetInTimestamp: Date.now() };
 
+type ThunkConfig = { state: RootState; extra: StorageSession };
+
 /** A used-up allowance is refilled once its reset time has come; one or two used hints stay used. */
-export function isRefillDue(stored: Record<string, unknown>, now: number): boolean {
-  const { countOfUsedAnswers, resetInTimestamp } = stored;
+export function isRefillDue(allowance: HintAllowance, now: number): boolean {
   return (
-    typeof resetInTimestamp === 'number' &&
-    typeof countOfUsedAnswers === 'number' &&
-    resetInTimestamp <= now &&
-    countOfUsedAnswers >= MAX_COUNT_OF_FREE_ANSWERS
+    allowance.countOfUsedAnswers >= MAX_COUNT_OF_FREE_ANSWERS && allowance.resetInTimestamp <= now
   );
 }
 
-export const saveHintData = createAsyncThunk<HintAllowance, HintAllowance, { state: RootState }>(
+/**
+ * A stored allowance as the game can use it, and whether the load must refill it. A field that
+ * is missing or unreadable takes its default and never triggers the refill.
+ */
+export function toHintAllowance(stored: unknown, now: number) {
+  const { value, complete } = readHintAllowance(
+    stored,
+    DEFAULT_DATA,
+    now,
+    MAX_COUNT_OF_FREE_ANSWERS,
+    HINT_REFILL_DELAY,
+  );
+  return { value, refill: complete && isRefillDue(value, now) };
+}
+
+// Written from numbers only, in the stored field order, whatever object the caller passed.
+const toRecord = ({ countOfUsedAnswers, resetInTimestamp }: HintAllowance): HintAllowance => ({
+  countOfUsedAnswers,
+  resetInTimestamp,
+});
+
+export const saveHintData = createAsyncThunk<HintAllowance, HintAllowance, ThunkConfig>(
   'hint/save',
-  async (record) => {
+  async (given, { extra: session }) => {
+    let record = toRecord(given);
+    // The last read failed, so the allowance in memory may be a default that hides used hints:
+    // read again and never save fewer uses than are stored (no free refill from a bad read).
+    if (session.readFailed(HINT_STORAGE_KEY)) {
+      const stored = await session.read(HINT_STORAGE_KEY);
+      if (stored.kind === 'found') {
+        const now = Date.now();
+        const { value, refill } = toHintAllowance(stored.value, now);
+        if (!refill && value.countOfUsedAnswers > record.countOfUsedAnswers) {
+          record = {
+            countOfUsedAnswers: value.countOfUsedAnswers,
+            resetInTimestamp: Math.max(value.resetInTimestamp, record.resetInTimestamp),
+          };
+        }
+      }
+    }
     await writeObject(HINT_STORAGE_KEY, record);
     return record;
   },
 );
 
-export const loadHintData = createAsyncThunk<HintAllowance, void, { state: RootState }>(
+export const loadHintData = createAsyncThunk<HintAllowance, void, ThunkConfig>(
   'hint/load',
-  async () => {
-    const stored = await readObject(HINT_STORAGE_KEY);
-    if (!stored) return DEFAULT_DATA;
-    if (isRefillDue(stored, Date.now())) {
+  async (_arg, { extra: session }) => {
+    const stored = await session.read(HINT_STORAGE_KEY);
+    // Unreadable storage also starts from the defaults; the next save reads it again.
+    if (stored.kind !== 'found') return DEFAULT_DATA;
+    const { value, refill } = toHintAllowance(stored.value, Date.now());
+    if (refill) {
       await writeObject(HINT_STORAGE_KEY, DEFAULT_DATA);
       return DEFAULT_DATA;
     }
-    return { ...DEFAULT_DATA, ...stored };
+    return value;
   },
 );
 

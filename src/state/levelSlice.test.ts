@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '../app/store';
-import { loadData, saveData } from './levelSlice';
+import { followStoredProgress, loadData, saveData } from './levelSlice';
+import { StorageSession } from './storageSession';
 import { seed, stored, writes } from './testStorage';
 
 const succeeded = (level: number, maxLevel: number) => ({
   level: { value: { level, maxLevel }, status: 'succeeded' as const },
 });
+
+async function loadFrom(text: string) {
+  await seed({ gameData: text });
+  const store = makeStore();
+  store.dispatch(loadData());
+  await jest.advanceTimersByTimeAsync(800);
+  return store;
+}
 
 describe('level progress', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -29,30 +38,49 @@ describe('level progress', () => {
     expect(await stored('gameData')).toBeNull();
   });
 
+  const deep = (inner: string) => '['.repeat(4300) + inner + ']'.repeat(4300);
+
+  // Every stored text is read as a level of the catalogue, never below 1 or above 100, with
+  // maxLevel never below it; the text itself is left as it was.
   it.each([
-    ['a full record', '{"level":7,"maxLevel":9}', { level: 7, maxLevel: 9 }],
-    ['a record missing a field, taken as it is', '{"level":4}', { level: 4 }],
-  ])('loads %s', async (_name, text, expected) => {
-    await seed({ gameData: text });
-    const store = makeStore();
-    store.dispatch(loadData());
-    await jest.advanceTimersByTimeAsync(800);
-    expect(store.getState().level.value).toEqual(expected);
+    ['a full record', '{"level":7,"maxLevel":9}', 7, 9],
+    ['a level as a numeric text', '{"level":"5","maxLevel":5}', 5, 5],
+    ['"99" as a text', '{"level":"99","maxLevel":99}', 99, 99],
+    ['a fraction, rounded down', '{"level":2.5,"maxLevel":3.9}', 2, 3],
+    ['level 0', '{"level":0,"maxLevel":5}', 1, 5],
+    ['a negative level', '{"level":-3,"maxLevel":5}', 1, 5],
+    ['a level past the last', '{"level":101,"maxLevel":101}', 100, 100],
+    ['a huge level', '{"level":1e308,"maxLevel":1e308}', 100, 100],
+    ['an infinite maxLevel', '{"level":4,"maxLevel":1e309}', 4, 100],
+    ['a level that is no number', '{"level":"abc","maxLevel":7}', 1, 7],
+    ['a null level', '{"level":null,"maxLevel":7}', 1, 7],
+    ['a missing level', '{"maxLevel":7}', 1, 7],
+    ['a missing maxLevel', '{"level":4}', 4, 4],
+    ['a null maxLevel', '{"level":12,"maxLevel":null}', 12, 12],
+    ['maxLevel below level', '{"level":12,"maxLevel":-1}', 12, 12],
+    ['maxLevel 0', '{"level":1,"maxLevel":0}', 1, 1],
+    ['a true level', '{"level":true,"maxLevel":3}', 1, 3],
+    ['a level nested 4300 deep', `{"level":${deep('5')},"maxLevel":5}`, 1, 5],
+    ['a maxLevel nested 4300 deep', `{"level":6,"maxLevel":${deep('9')}}`, 6, 6],
+    ['text that is not JSON', '{"level":', 1, 1],
+    ['JSON that is not an object', '[3]', 1, 1],
+    ['a bare number', '12', 1, 1],
+  ])('loads %s', async (_name, text, level, maxLevel) => {
+    const store = await loadFrom(text);
+    expect(store.getState().level).toEqual({ value: { level, maxLevel }, status: 'succeeded' });
+    expect(writes()).toHaveLength(0);
+    expect(await stored('gameData')).toBe(text);
   });
 
   it.each([
-    ['text that is not JSON', '{"level":'],
-    ['JSON that is not an object', '[3]'],
-    ['a bare number', '12'],
-  ])('starts from level 1 when the store holds %s', async (_name, text) => {
-    await seed({ gameData: text });
-    const store = makeStore();
-    store.dispatch(loadData());
-    await jest.advanceTimersByTimeAsync(800);
-    expect(store.getState().level).toEqual({
-      value: { level: 1, maxLevel: 1 },
-      status: 'succeeded',
-    });
+    ['"5"', '{"level":"5","maxLevel":5}', 6],
+    ['"99"', '{"level":"99","maxLevel":99}', 100],
+    ['2.5', '{"level":2.5,"maxLevel":2.5}', 3],
+  ])('moves one level on from a stored level of %s', async (_name, text, next) => {
+    const store = await loadFrom(text);
+    store.dispatch(saveData(store.getState().level.value.level + 1));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await stored('gameData')).toBe(JSON.stringify({ level: next, maxLevel: next }));
   });
 
   it('starts from level 1 when the storage cannot be read', async () => {
@@ -63,6 +91,21 @@ describe('level progress', () => {
     await jest.advanceTimersByTimeAsync(800);
     expect(store.getState().level.status).toBe('succeeded');
     expect(store.getState().level.value).toEqual({ level: 1, maxLevel: 1 });
+  });
+
+  it('keeps stored progress that a failed read hid from the first save', async () => {
+    await seed({ gameData: '{"level":57,"maxLevel":60}' });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    const store = makeStore();
+    store.dispatch(loadData());
+    await jest.advanceTimersByTimeAsync(800);
+    expect(store.getState().level.value).toEqual({ level: 1, maxLevel: 1 });
+
+    store.dispatch(saveData(2));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(await stored('gameData')).toBe('{"level":2,"maxLevel":60}');
+    // The selector unlocks what was stored.
+    expect(store.getState().level.value).toEqual({ level: 2, maxLevel: 60 });
   });
 
   it.each([
@@ -82,6 +125,59 @@ describe('level progress', () => {
     expect(await stored('gameData')).toBe(JSON.stringify(expected));
   });
 
+  it.each([
+    ['a higher maxLevel stored by another tab', '{"level":12,"maxLevel":12}', 12],
+    ['a lower one', '{"level":3,"maxLevel":3}', 10],
+    ['garbage', '{"maxLevel":"many"}', 10],
+  ])('never saves a maxLevel below %s', async (_name, text, maxLevel) => {
+    await seed({ gameData: text });
+    const store = makeStore(succeeded(10, 10));
+    store.dispatch(saveData(11));
+    await jest.advanceTimersByTimeAsync(400);
+    const expected = { level: 11, maxLevel: Math.max(11, maxLevel) };
+    expect(await stored('gameData')).toBe(JSON.stringify(expected));
+    expect(store.getState().level.value).toEqual(expected);
+  });
+
+  it('follows progress reached elsewhere, only ever upwards, without a load', () => {
+    const store = makeStore(succeeded(10, 10));
+    store.dispatch(followStoredProgress(12));
+    expect(store.getState().level).toEqual({
+      value: { level: 10, maxLevel: 12 },
+      status: 'succeeded',
+    });
+    const before = store.getState().level.value;
+    store.dispatch(followStoredProgress(11));
+    expect(store.getState().level.value).toBe(before);
+  });
+
+  it('writes a waiting save at once when the app is left, and the dialog still waits', async () => {
+    await seed({});
+    const session = new StorageSession();
+    const store = makeStore(succeeded(4, 4), session);
+    store.dispatch(saveData(5));
+    await jest.advanceTimersByTimeAsync(100);
+
+    await session.writeWaitingSaves();
+    expect(await stored('gameData')).toBe('{"level":5,"maxLevel":5}');
+    expect(store.getState().level.status).toBe('loading');
+    // Leaving twice writes once; the save's own write at 400 ms writes the same text.
+    await session.writeWaitingSaves();
+    expect(writes()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(store.getState().level).toEqual({
+      value: { level: 5, maxLevel: 5 },
+      status: 'succeeded',
+    });
+    expect(writes().map(([, text]) => text)).toEqual([
+      '{"level":5,"maxLevel":5}',
+      '{"level":5,"maxLevel":5}',
+    ]);
+    // Nothing waits any more.
+    await session.writeWaitingSaves();
+    expect(writes()).toHaveLength(2);
+  });
+
   it('reads maxLevel when its wait ends, so two saves in flight build on each other', async () => {
     await seed({});
     const store = makeStore(succeeded(5, 5));
@@ -93,16 +189,6 @@ describe('level progress', () => {
     await jest.advanceTimersByTimeAsync(200);
     expect(store.getState().level.value).toEqual({ level: 2, maxLevel: 6 });
     expect(await stored('gameData')).toBe('{"level":2,"maxLevel":6}');
-  });
-
-  it('raises a missing maxLevel to the saved level', async () => {
-    await seed({ gameData: '{"level":4}' });
-    const store = makeStore();
-    store.dispatch(loadData());
-    await jest.advanceTimersByTimeAsync(800);
-    store.dispatch(saveData(5));
-    await jest.advanceTimersByTimeAsync(400);
-    expect(store.getState().level.value).toEqual({ level: 5, maxLevel: 5 });
   });
 
   it('still moves to the level when the write fails', async () => {

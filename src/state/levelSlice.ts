@@ -1,43 +1,76 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk } from '@reduxjs/toolkit';
 
+import { LEVELS_ARRAY } from '../levels/levels';
 import { createRecordSlice } from './recordSlice';
 import type { LevelProgress, RootState } from './types';
-import { readObject, wait, writeObject } from './storage';
+import type { StorageSession } from './storageSession';
+import { wait, writeObject } from './storage';
+import { readLevelProgress } from './storedValues';
 
 export type { LevelProgress };
 
 export const LEVEL_STORAGE_KEY = 'gameData';
 export const LEVEL_SAVE_DELAY = 400;
 export const LEVEL_LOAD_DELAY = 800;
+export const LAST_LEVEL_NUMBER = LEVELS_ARRAY.length;
 
 export const DEFAULT_LEVEL_PROGRESS: LevelProgress = { level: 1, maxLevel: 1 };
 
-export const saveData = createAsyncThunk<LevelProgress, number, { state: RootState }>(
+type ThunkConfig = { state: RootState; extra: StorageSession };
+
+/** A stored level-progress text as the record the game can play. */
+export const toLevelProgress = (stored: unknown) => readLevelProgress(stored, LAST_LEVEL_NUMBER);
+
+/**
+ * The record a save of `level` writes: `maxLevel` is the largest of the level itself, this
+ * store's own `maxLevel` and the one stored now, which another tab may have raised.
+ */
+async function buildSavedProgress(
+  level: number,
+  own: LevelProgress,
+  session: StorageSession,
+): Promise<LevelProgress> {
+  const stored = await session.read(LEVEL_STORAGE_KEY);
+  const storedMax = stored.kind === 'found' ? toLevelProgress(stored.value).maxLevel : 0;
+  // Field order is part of the stored format.
+  return { level, maxLevel: Math.max(level, own.maxLevel, storedMax) };
+}
+
+export const saveData = createAsyncThunk<LevelProgress, number, ThunkConfig>(
   'level/save',
-  async (level, { getState }) => {
-    await wait(LEVEL_SAVE_DELAY);
-    const { maxLevel } = getState().level.value;
-    // Field order is part of the stored format.
-    const record: LevelProgress = {
-      level,
-      maxLevel: typeof maxLevel === 'number' && maxLevel >= level ? maxLevel : level,
+  async (level, { getState, extra: session }) => {
+    const write = async () => {
+      const record = await buildSavedProgress(level, getState().level.value, session);
+      await writeObject(LEVEL_STORAGE_KEY, record);
+      return record;
     };
-    await writeObject(LEVEL_STORAGE_KEY, record);
-    return record;
+    await session.holdWrite(LEVEL_SAVE_DELAY, async () => {
+      await write();
+    });
+    return write();
   },
 );
 
-export const loadData = createAsyncThunk<LevelProgress, void, { state: RootState }>(
+export const loadData = createAsyncThunk<LevelProgress, void, ThunkConfig>(
   'level/load',
-  async () => {
-    const stored = await readObject(LEVEL_STORAGE_KEY);
+  async (_arg, { extra: session }) => {
+    const stored = await session.read(LEVEL_STORAGE_KEY);
     await wait(LEVEL_LOAD_DELAY);
-    // The stored object is taken as it stands, not merged over the defaults.
-    return stored ? (stored as LevelProgress) : DEFAULT_LEVEL_PROGRESS;
+    // Unreadable storage also starts from the defaults; the next save reads it again.
+    return stored.kind === 'found' ? toLevelProgress(stored.value) : DEFAULT_LEVEL_PROGRESS;
   },
 );
 
-export const levelSlice = createRecordSlice<LevelProgress>('level', DEFAULT_LEVEL_PROGRESS, [
-  saveData,
-  loadData,
-]);
+/** Another tab stored progress: the levels it reached are unlocked here too. */
+export const followStoredProgress = createAction<number>('level/follow');
+
+export const levelSlice = createRecordSlice<LevelProgress>(
+  'level',
+  DEFAULT_LEVEL_PROGRESS,
+  [saveData, loadData],
+  (builder) =>
+    builder.addCase(followStoredProgress, (state, { payload: maxLevel }) => {
+      // Only ever raised, and replaced whole; the status and current level stay as they are.
+      if (maxLevel > state.value.maxLevel) state.value = { ...state.value, maxLevel };
+    }),
+);

@@ -1,5 +1,6 @@
 import {
   createSlice,
+  type ActionReducerMapBuilder,
   isFulfilled,
   isPending,
   type AsyncThunk,
@@ -21,6 +22,8 @@ export function createRecordSlice<T>(
   name: string,
   initialValue: T,
   thunks: [RecordThunk<T>, ...RecordThunk<T>[]],
+  // Plain actions that edit the record without a load or save, added before the lifecycle.
+  addCases?: (builder: ActionReducerMapBuilder<StoreRecord<T>>) => void,
 ) {
   const initialState: StoreRecord<T> = { value: initialValue, status: STATUSES.IDLE };
   return createSlice({
@@ -28,6 +31,7 @@ export function createRecordSlice<T>(
     initialState,
     reducers: {},
     extraReducers: (builder) => {
+      addCases?.(builder);
       builder
         .addMatcher(isPending(...thunks), (state) => {
           state.status = STATUSES.LOADING;

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { makeStore } from '../app/store';
 import { loadSettingsData, saveSettingsData } from './settingsSlice';
 import { seed, stored, writes } from './testStorage';
@@ -29,6 +31,16 @@ describe('settings record', () => {
       'unreadable text, falling back to the defaults',
       'not json',
       { soundEnabled: true, hapticEnabled: true },
+    ],
+    [
+      'switches that are not truth values, which keep their defaults',
+      '{"soundEnabled":"false","hapticEnabled":0}',
+      { soundEnabled: true, hapticEnabled: true },
+    ],
+    [
+      'an extra field nested too deep to write back, which is dropped',
+      `{"soundEnabled":false,"theme":${'['.repeat(4300)}1${']'.repeat(4300)},"size":[[2]]}`,
+      { soundEnabled: false, hapticEnabled: true, size: [[2]] },
     ],
   ])('overlays %s on the defaults', async (_name, text, expected) => {
     await seed({ settingsData: text });
@@ -67,5 +79,16 @@ describe('settings record', () => {
       '{"soundEnabled":false,"hapticEnabled":true}',
       '{"soundEnabled":false,"hapticEnabled":true}',
     ]);
+  });
+
+  it('keeps the untouched switch that a failed read hid', async () => {
+    await seed({ settingsData: '{"soundEnabled":true,"hapticEnabled":false}' });
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    const store = makeStore();
+    store.dispatch(loadSettingsData());
+    await flush();
+    store.dispatch(saveSettingsData({ soundEnabled: false }));
+    await flush();
+    expect(await stored('settingsData')).toBe('{"soundEnabled":false,"hapticEnabled":false}');
   });
 });

@@ -1,29 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export type StoredObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
- * The object stored under `key`, or null when there is none to use: never written, unreadable
- * storage, text that is not JSON, or JSON that is not an object. Each of these starts the record
- * from its defaults, so bad data can never strand the player on the loading screen.
+ * What a read found. "absent": never written. "failed": the storage itself could not be read, so
+ * what it holds is unknown and must not be overwritten blindly. "found": the parsed JSON, or
+ * undefined for text that is not JSON (garbage, which the record's defaults replace).
  */
-export async function readObject(key: string): Promise<StoredObject | null> {
+export type StoredRead =
+  { kind: 'absent' } | { kind: 'failed' } | { kind: 'found'; value: unknown };
+
+export async function readStored(key: string): Promise<StoredRead> {
   let text: string | null;
   try {
     text = await AsyncStorage.getItem(key);
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
-  if (text === null) return null;
+  if (text === null) return { kind: 'absent' };
   try {
-    const parsed: unknown = JSON.parse(text);
-    return isObject(parsed) ? parsed : null;
+    return { kind: 'found', value: JSON.parse(text) as unknown };
   } catch {
-    return null;
+    return { kind: 'found', value: undefined };
   }
 }
 
