@@ -61,21 +61,22 @@ export async function openApp(
   });
   // Generous waits: the suite must hold on a busy machine, never race a short default.
   context.setDefaultTimeout(WAIT_MS);
-  const page = await context.newPage();
   const errors: string[] = [];
+  // Watched on the context, so every tab the test opens in it is covered too.
   // An offline game never reaches beyond its own origin.
   const origin = new URL(BASE_URL).origin;
-  page.on('request', (request) => {
+  context.on('request', (request) => {
     const url = request.url();
     if (/^(data|blob):/.test(url)) return;
     if (new URL(url).origin !== origin) errors.push(`request outside the page's origin: ${url}`);
   });
-  page.on('console', (message) => {
+  context.on('console', (message) => {
     if (message.type() === 'error' && !/GPU stall/i.test(message.text())) {
       errors.push(message.text());
     }
   });
-  page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
+  context.on('weberror', ({ error }) => errors.push(`${error().name}: ${error().message}`));
+  const page = await context.newPage();
 
   if (options.storage) {
     // Plant storage from a blank page of the same origin, before the app runs.
