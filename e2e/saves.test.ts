@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertNoErrors, BASE_URL, launchBrowser, openApp, readStorage } from './harness';
 import { solve, waitForBoard } from './play';
+import { lockedLevels } from './selector';
 
 async function solveAndGoOn(page: Page, level: number) {
   await waitForBoard(page, level);
@@ -18,20 +19,6 @@ async function openTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(BASE_URL);
   return page;
-}
-
-async function unlocked(page: Page, levels: number[]): Promise<boolean[]> {
-  await page.getByRole('button', { name: 'Levels', exact: true }).click();
-  await page.locator('[role="dialog"] [data-testid="levels-sheet"]').waitFor();
-  const open: boolean[] = [];
-  for (const n of levels) {
-    open.push(
-      (await page.getByTestId(`level-button-${n}`).getAttribute('aria-disabled')) !== 'true',
-    );
-  }
-  await page.keyboard.press('Escape');
-  await page.getByTestId('levels-sheet').waitFor({ state: 'detached' });
-  return open;
 }
 
 describe('saves', () => {
@@ -85,7 +72,7 @@ describe('saves', () => {
     assert.deepEqual(await readStorage(tabB, 'gameData'), { level: 10, maxLevel: 10 });
 
     // Tab A follows: what tab B reached is unlocked there without a reload.
-    assert.deepEqual(await unlocked(tabA, [8, 9, 10, 11]), [true, true, true, false]);
+    assert.deepEqual(await lockedLevels(tabA, [8, 9, 10, 11]), [11]);
 
     // Tab A, still on level 8, moves on: its save keeps maxLevel 10.
     await solveAndGoOn(tabA, 8);
@@ -94,7 +81,7 @@ describe('saves', () => {
 
     const tabC = await openTab(app.context);
     await waitForBoard(tabC, 9);
-    assert.deepEqual(await unlocked(tabC, [9, 10, 11]), [true, true, false]);
+    assert.deepEqual(await lockedLevels(tabC, [9, 10, 11]), [11]);
     assertNoErrors(app);
     await app.context.close();
   });

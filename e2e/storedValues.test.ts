@@ -7,23 +7,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { assertNoErrors, launchBrowser, openApp, readStorage } from './harness';
 import { solve, waitForBoard } from './play';
+import { lockedLevels } from './selector';
 
 const deep = (inner: string) => '['.repeat(4300) + inner + ']'.repeat(4300);
 
 const bannerText = (page: Page) => page.getByTestId('level-label-text').textContent();
-
-async function lockedLevels(page: Page, levels: number[]): Promise<number[]> {
-  await page.getByRole('button', { name: 'Levels', exact: true }).click();
-  await page.locator('[role="dialog"] [data-testid="levels-sheet"]').waitFor();
-  const locked: number[] = [];
-  for (const n of levels) {
-    const button = page.getByTestId(`level-button-${n}`);
-    if ((await button.getAttribute('aria-disabled')) === 'true') locked.push(n);
-  }
-  await page.keyboard.press('Escape');
-  await page.getByTestId('levels-sheet').waitFor({ state: 'detached' });
-  return locked;
-}
 
 describe('odd stored progress', () => {
   let browser: Browser;
