@@ -30,10 +30,8 @@ async function renderZone(
     />,
   );
   const layout = () =>
-    act(async () => {
-      fireEvent(screen.getByTestId('dropZone-0'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 64 } },
-      });
+    fireEvent(screen.getByTestId('dropZone-0'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 64 } },
     });
   return { dropAreas, layout, unmount: view.unmount };
 }

@@ -47,10 +47,8 @@ function Owner({ onDismiss, closes }: { onDismiss: jest.Mock; closes: boolean })
 async function show({ bottomInset = 0, closes = true } = {}) {
   const onDismiss = jest.fn();
   await renderWithStore(<Owner onDismiss={onDismiss} closes={closes} />, undefined, bottomInset);
-  await act(async () => {
-    fireEvent(screen.getByTestId('test-sheet'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 370, height: SHEET_HEIGHT } },
-    });
+  await fireEvent(screen.getByTestId('test-sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 370, height: SHEET_HEIGHT } },
   });
   return onDismiss;
 }
@@ -89,7 +87,9 @@ describe('PopupModal', () => {
     expect(screen.queryByText('panel')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByText('open')));
-    await act(async () => fireEvent(screen.getByTestId('test-window'), 'requestClose'));
+    // The phone's back action reaches the modal itself, not its content.
+    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(modal, 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 

@@ -24,10 +24,8 @@ const haptic = () => screen.getByRole('switch', { name: 'Haptic Feedback' });
 
 async function measureTracks() {
   for (const id of ['switch-sound-track', 'switch-haptic-track']) {
-    await act(async () => {
-      fireEvent(screen.getByTestId(id), 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 30 } },
-      });
+    await fireEvent(screen.getByTestId(id), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 30 } },
     });
   }
 }
@@ -60,7 +58,7 @@ describe('Settings', () => {
     jest
       .mocked(AsyncStorage.setItem)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
-    await act(async () => fireEvent.press(sound()));
+    await fireEvent.press(sound());
     expect(store.getState().settings.status).toBe('loading');
     expect(sound()).toBeChecked();
 
@@ -74,10 +72,9 @@ describe('Settings', () => {
     await renderWithStore(<Settings />, withSettings(true, true));
     const never = () => new Promise<void>(() => undefined);
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(never).mockImplementationOnce(never);
-    await act(async () => {
-      fireEvent.press(haptic());
-      fireEvent.press(haptic());
-    });
+    // Each press is awaited: the first save never completes, so the second still comes before it.
+    await fireEvent.press(haptic());
+    await fireEvent.press(haptic());
     expect(writes().map(([, text]) => JSON.parse(text).hapticEnabled)).toEqual([false, false]);
     expect(taps).toHaveBeenCalledTimes(2);
   });
@@ -89,7 +86,7 @@ describe('Settings', () => {
     ['haptics, turning them on', false, 'Haptic Feedback', 1],
   ])('taps for a press on %s', async (_name, hapticEnabled, label, expected) => {
     await renderWithStore(<Settings />, withSettings(true, hapticEnabled));
-    await act(async () => fireEvent.press(screen.getByRole('switch', { name: label })));
+    await fireEvent.press(screen.getByRole('switch', { name: label }));
     expect(taps).toHaveBeenCalledTimes(expected);
   });
 
@@ -112,7 +109,7 @@ describe('Settings', () => {
 
   it('persists a flip', async () => {
     await renderWithStore(<Settings />);
-    await act(async () => fireEvent.press(haptic()));
+    await fireEvent.press(haptic());
     expect(await stored('settingsData')).toBe('{"soundEnabled":true,"hapticEnabled":false}');
   });
 });
