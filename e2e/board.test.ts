@@ -12,6 +12,7 @@ import {
   itemId,
   readCounters,
   settledBox,
+  waitForZoneCount,
   zoneId,
   zoneLabel,
   type Box,
@@ -55,6 +56,20 @@ async function staysShut(page: Page) {
 
 const zoneBackground = (page: Page, bankId: number) =>
   page.getByTestId(zoneId(bankId)).evaluate((zone) => getComputedStyle(zone).backgroundColor);
+
+/** Waits for the zone's background to become `colour`. */
+const waitForZoneBackground = (page: Page, bankId: number, colour: string) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor === wanted,
+    [zoneId(bankId), colour] as const,
+  );
+
+/** Waits for the sound to have been played `count` times, and checks it was no more. */
+async function waitForPlays(page: Page, count: number) {
+  await page.waitForFunction((n) => (window as unknown as { plays: number }).plays >= n, count);
+  assert.equal((await readCounters(page)).plays, count);
+}
 
 describe('play board', () => {
   let browser: Browser;
@@ -117,14 +132,9 @@ describe('play board', () => {
     await page.mouse.move(start.x, start.y);
     await page.mouse.down();
     await page.mouse.move(centre(zone).x, centre(zone).y, { steps: 6 });
-    await page.waitForFunction(
-      (id) =>
-        getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).backgroundColor ===
-        'rgba(0, 0, 0, 0.2)',
-      zoneId(bankId),
-    );
+    await waitForZoneBackground(page, bankId, 'rgba(0, 0, 0, 0.2)');
     await page.mouse.move(start.x, start.y, { steps: 6 });
-    assert.equal(await zoneBackground(page, bankId), 'rgba(0, 0, 0, 0)');
+    await waitForZoneBackground(page, bankId, 'rgba(0, 0, 0, 0)');
     await page.mouse.up();
 
     await place(page, fill);
@@ -199,7 +209,7 @@ describe('play board', () => {
 
     await dragItemToZone(page, moved, to);
     await page.getByText('Completed ✨').waitFor();
-    assert.equal((await readCounters(page)).plays, 1, 'the sound plays once');
+    await waitForPlays(page, 1);
 
     // Back (Escape) closes without saving and keeps the placements. The browser's modal takes
     // keys once its fade-in has ended and it has become the active dialog.
@@ -217,11 +227,11 @@ describe('play board', () => {
     // Out to the tray (no balance), back in (balance): the dialog opens again, with its sound.
     const inZone = await settledBox(page, itemId(moved));
     await drag(page, centre(inZone), { x: centre(inZone).x, y: start[9].y + start[9].height / 2 });
-    assert.match((await zoneLabel(page, to)) ?? '', /holds 0 of/);
+    await waitForZoneCount(page, to, 0);
     assert.ok(await staysShut(page));
     await dragItemToZone(page, moved, to);
     await page.getByText('Completed ✨').waitFor();
-    assert.equal((await readCounters(page)).plays, 2);
+    await waitForPlays(page, 2);
 
     // Replay: the same level, every item in its starting cell, every zone empty.
     await page.getByTestId('replay-level-button').click();
@@ -263,6 +273,8 @@ describe('play board', () => {
     await waitForBoard(app.page, 1);
     await solve(app.page, 1);
     await app.page.getByText('Completed ✨').waitFor();
+    await app.page.waitForFunction(() => (window as unknown as { refused: number }).refused > 0);
+    // Time for a second try that should not come.
     await app.page.waitForTimeout(300);
     assert.equal(
       await app.page.evaluate(() => (window as unknown as { refused: number }).refused),

@@ -1,5 +1,5 @@
 // Real mouse drags on the board, and waits on what the board shows rather than on the clock.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Point = { x: number; y: number };
@@ -31,11 +31,13 @@ const WAIT_STILL = new Function(
 ) as (element: Element) => Promise<Box>;
 
 /** The element's box once it has stood still for a few frames (animations and glides done). */
-export async function settledBox(page: Page, testId: string): Promise<Box> {
-  const locator = page.getByTestId(testId);
+export async function settled(locator: Locator): Promise<Box> {
   await locator.waitFor();
   return locator.evaluate(WAIT_STILL);
 }
+
+export const settledBox = (page: Page, testId: string): Promise<Box> =>
+  settled(page.getByTestId(testId));
 
 /** Pointer down at `from`, a few moves, pointer up at `to`. */
 export const drag = (page: Page, from: Point, to: Point, steps = 6) =>

@@ -1,11 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { backdropColorAt, hexToRgb, type Rgb } from '../src/app/conicalGradient';
-import { assertNoErrors, BASE_URL, launchBrowser, openApp, PHONE, screenshot } from './harness';
+import { settledBox } from './drag';
+import {
+  assertNoErrors,
+  BASE_URL,
+  launchBrowser,
+  openApp,
+  PHONE,
+  screenshot,
+  WAIT_MS,
+} from './harness';
 
 const SPLASH = hexToRgb('#3b3426');
 const LOGO_SIZE = 192;
@@ -33,7 +42,14 @@ const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[
 
 async function waitForSplashGone(page: Page) {
   await page.getByTestId('level-label').waitFor();
-  await page.getByTestId('boot-splash').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
+}
+
+/** A bare page in its own context, with the harness's generous waits. */
+async function newPage(browser: Browser, options: BrowserContextOptions) {
+  const context = await browser.newContext(options);
+  context.setDefaultTimeout(WAIT_MS);
+  return { context, page: await context.newPage() };
 }
 
 describe('look: splash, backdrop and banner', () => {
@@ -46,8 +62,7 @@ describe('look: splash, backdrop and banner', () => {
   });
 
   it('paints the splash colour and the centred logo before any script runs', async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    const page = await context.newPage();
+    const { context, page } = await newPage(browser, { viewport: PHONE, deviceScaleFactor: 1 });
     // Without its bundle the page shows only what the HTML itself paints.
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(BASE_URL);
@@ -77,17 +92,26 @@ describe('look: splash, backdrop and banner', () => {
   });
 
   it('takes over with the same look, drops the logo and is removed about a second later', async () => {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-    const page = await context.newPage();
+    const { context, page } = await newPage(browser, { viewport: PHONE, deviceScaleFactor: 1 });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    // Timestamps of the page's own splash going (the overlay's `animate`) and of the overlay going.
+    // Timestamps of the page's own splash going (the overlay's `animate`) and of the overlay going,
+    // and the overlay's look at every change in between: frames come late on a busy machine.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
+      const frames: { opacity: number; logoTop: number }[] = [];
       (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+      (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
       const observer = new MutationObserver(() => {
         const now = performance.now();
         const overlay = document.querySelector<HTMLElement>('[data-testid="boot-splash"]');
+        const shown = overlay?.querySelector('[data-testid="boot-splash-logo"]');
+        if (marks.htmlGone && overlay && shown) {
+          frames.push({
+            opacity: Number(getComputedStyle(overlay).opacity),
+            logoTop: shown.getBoundingClientRect().top,
+          });
+        }
         if (!marks.htmlGone && !document.getElementById('bootsplash')) {
           marks.htmlGone = now;
           // What the player sees the moment the page's splash goes: the overlay, still at rest.
@@ -103,27 +127,18 @@ describe('look: splash, backdrop and banner', () => {
         if (marks.overlayShown && !overlay && !marks.overlayGone) marks.overlayGone = now;
       });
       document.addEventListener('DOMContentLoaded', () =>
-        observer.observe(document.documentElement, { childList: true, subtree: true }),
+        observer.observe(document.documentElement, {
+          childList: true,
+          subtree: true,
+          attributeFilter: ['style'],
+        }),
       );
     });
     await page.goto(BASE_URL);
 
-    // Mid-way the logo is lower than the centre and the overlay partly faded.
     await page.waitForFunction(
       () => (window as unknown as { splashMarks: { htmlGone?: number } }).splashMarks.htmlGone,
     );
-    await page.waitForTimeout(450);
-    const mid = await page.getByTestId('boot-splash').evaluate((overlay) => {
-      const logo = overlay.querySelector('[data-testid="boot-splash-logo"]') as HTMLElement;
-      const rect = logo.getBoundingClientRect();
-      return { opacity: Number(getComputedStyle(overlay).opacity), logoTop: rect.top };
-    });
-    assert.ok(mid.opacity > 0.05 && mid.opacity < 0.95, `overlay fading (${mid.opacity})`);
-    assert.ok(
-      mid.logoTop > PHONE.height / 2 - LOGO_SIZE / 2 + 20,
-      `logo dropping (${mid.logoTop})`,
-    );
-
     assert.deepEqual(
       await page.evaluate(() => (window as unknown as { handover: unknown }).handover),
       {
@@ -140,11 +155,27 @@ describe('look: splash, backdrop and banner', () => {
     );
 
     await waitForSplashGone(page);
+    // Mid-way the logo is lower than the centre while the overlay is partly faded.
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { splashFrames: { opacity: number; logoTop: number }[] })
+          .splashFrames,
+    );
+    const midway = frames.filter(({ opacity }) => opacity > 0.05 && opacity < 0.95);
+    assert.ok(midway.length > 0, `overlay fading (${JSON.stringify(frames)})`);
+    const dropped = PHONE.height / 2 - LOGO_SIZE / 2 + 20;
+    assert.ok(
+      midway.some(({ logoTop }) => logoTop > dropped),
+      `logo dropping while it fades (${JSON.stringify(midway)})`,
+    );
+
     const marks = await page.evaluate(
       () => (window as unknown as { splashMarks: Record<string, number> }).splashMarks,
     );
     const shownFor = marks.overlayGone - marks.htmlGone;
-    assert.ok(shownFor > 900 && shownFor < 1600, `removed ~1 s after animate (${shownFor} ms)`);
+    // Never before its 1 s fade has run; the upper bound only catches an overlay left behind,
+    // with room for a busy machine's late frames.
+    assert.ok(shownFor > 900 && shownFor < 6000, `removed ~1 s after animate (${shownFor} ms)`);
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('boot-splash').count(), 0, 'removed for good');
     assert.equal(await page.locator('#bootsplash, #bootsplash-style').count(), 0);
@@ -158,11 +189,10 @@ describe('look: splash, backdrop and banner', () => {
     { width: 430, height: 932, scale: 1 },
   ]) {
     it(`draws the glow by the gradient formula at ${viewport.width}×${viewport.height}`, async () => {
-      const context = await browser.newContext({
+      const { context, page } = await newPage(browser, {
         viewport: { width: viewport.width, height: viewport.height },
         deviceScaleFactor: viewport.scale,
       });
-      const page = await context.newPage();
       await page.goto(BASE_URL);
       await waitForSplashGone(page);
 
@@ -291,7 +321,7 @@ describe('look: splash, backdrop and banner', () => {
       ['FadeInUp'],
       'the new banner fades in upwards',
     );
-    await page.waitForTimeout(800);
+    await settledBox(page, 'level-label');
     await screenshot(page, 'look-level-100');
     assertNoErrors(app);
     await app.context.close();

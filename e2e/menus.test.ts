@@ -11,27 +11,37 @@ import {
   screenshot,
   type AppPage,
 } from './harness';
-import { dragItemToZone, itemId, settledBox, waitForZoneCount } from './drag';
+import { dragItemToZone, itemId, settled, settledBox, waitForZoneCount } from './drag';
 import { LEVELS, solutionMoves } from './levels';
-import { solve } from './play';
+import { solve, waitForBoard } from './play';
 
 const DAY = 86_400_000;
 
 const hintText = (countOfUsedAnswers: number, resetInTimestamp: number) =>
   JSON.stringify({ countOfUsedAnswers, resetInTimestamp });
 
-/** The app with the first level load settled, so the menu has loaded the allowance. */
-async function start(browser: Browser, storage?: Record<string, string>): Promise<AppPage> {
+const badge = (page: Page) => page.getByTestId('hint-badge-count');
+
+/**
+ * Waits for the first level load to settle and the menu to load the allowance after it: the
+ * badge shows its result. With every hint used there is no badge to wait for.
+ */
+async function ready(page: Page, { hintsLeft = true } = {}) {
+  await page.getByTestId('bottom-menu').waitFor();
+  await page.getByTestId('level-label').waitFor();
+  if (hintsLeft) await badge(page).waitFor();
+}
+
+async function start(
+  browser: Browser,
+  storage?: Record<string, string>,
+  options?: { hintsLeft?: boolean },
+): Promise<AppPage> {
   const app = await openApp(browser, { storage });
-  await app.page.getByTestId('bottom-menu').waitFor();
-  // The banner shows once the level load (800 ms) has settled; the menu then reloads the
-  // allowance, which takes a moment more.
-  await app.page.getByTestId('level-label').waitFor();
-  await app.page.waitForTimeout(300);
+  await ready(app.page, options);
   return app;
 }
 
-const badge = (page: Page) => page.getByTestId('hint-badge-count');
 const helpButton = (page: Page) => page.getByRole('button', { name: /^Help/ });
 const sheet = (page: Page, name: string) => page.getByTestId(`${name}-sheet`);
 
@@ -45,7 +55,7 @@ async function open(page: Page, button: string, name: string): Promise<Locator> 
 
 /** Resolves once the sheet's window has been removed after its fade-out. */
 async function closed(page: Page, name: string) {
-  await sheet(page, name).waitFor({ state: 'detached', timeout: 3000 });
+  await sheet(page, name).waitFor({ state: 'detached' });
 }
 
 // Kept as page source: the test runner's transpiler would wrap named inner functions in helpers
@@ -60,6 +70,28 @@ const WATCH_BADGE = `(() => {
   }).observe(document.body, { subtree: true, childList: true, characterData: true });
   window.badgeStates = seen;
 })()`;
+
+/** Records, from now on, whether an element with this test id has been on the page. */
+async function watchFor(page: Page, testId: string) {
+  await page.evaluate(
+    `(() => {
+      const seen = () => document.querySelector('[data-testid="${testId}"]') !== null;
+      window.seenTestIds = window.seenTestIds ?? {};
+      window.seenTestIds['${testId}'] = seen();
+      const observer = new MutationObserver(() => {
+        if (!seen()) return;
+        window.seenTestIds['${testId}'] = true;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    })()`,
+  );
+  return () =>
+    page.evaluate(
+      (id) => (window as unknown as { seenTestIds: Record<string, boolean> }).seenTestIds[id],
+      testId,
+    );
+}
 
 /** Records every state of the badge (its text, or null while hidden) from now on. */
 async function watchBadge(page: Page) {
@@ -98,8 +130,7 @@ async function dragSheet(page: Page, target: Locator, distance: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x, y + distance, { steps: 12 });
-  await page.waitForTimeout(50);
-  const during = await target.boundingBox();
+  const during = await settled(target);
   await page.mouse.up();
   return { before: box, during };
 }
@@ -131,9 +162,7 @@ describe('bottom menu and free hints', () => {
     const { page } = app;
     await open(page, 'Help', 'help');
     const allowance = page.getByTestId('help-allowance-text');
-    await page
-      .getByText('You have 3 free hints left today.', { exact: false })
-      .waitFor({ timeout: 2000 });
+    await page.getByText('You have 3 free hints left today.', { exact: false }).waitFor();
     assert.match((await allowance.textContent()) ?? '', /Total free hints: 3/);
     assert.equal(await page.getByTestId('help-ring-count').textContent(), '3/3');
 
@@ -146,6 +175,7 @@ describe('bottom menu and free hints', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-testid="hint-badge-count"]')?.textContent === '2',
     );
+    const after = Date.now();
     const states = await badgeStates();
     assert.deepEqual(states.slice(-2), [null, '2'], `badge went ${JSON.stringify(states)}`);
 
@@ -154,7 +184,8 @@ describe('bottom menu and free hints', () => {
       resetInTimestamp: number;
     };
     assert.equal(record.countOfUsedAnswers, 1);
-    assert.ok(Math.abs(record.resetInTimestamp - (before + DAY)) < 5000, 'refill 24 h after use');
+    const { resetInTimestamp: reset } = record;
+    assert.ok(reset >= before + DAY && reset <= after + DAY, 'refill 24 h after the press');
     await page.getByRole('button', { name: 'Help, 2 free hints left' }).waitFor();
 
     // The shown hint lasts only while the sheet is open.
@@ -177,7 +208,7 @@ describe('bottom menu and free hints', () => {
     await page.getByRole('button', { name: 'Unlock the answer' }).click();
     await page.getByTestId('help-solution').waitFor();
     assert.equal(await page.getByTestId('help-title').textContent(), 'Solution for Level 1');
-    await page.waitForTimeout(500);
+    await settled(sheet(page, 'help'));
     await screenshot(page, 'menus-solution-view');
     assert.equal(await badge(page).count(), 0, 'no badge with no hint left');
     assert.equal(await helpButton(page).getAttribute('aria-label'), 'Help');
@@ -248,18 +279,30 @@ describe('bottom menu and free hints', () => {
   });
 
   it('refills when the countdown runs out while the panel is open', async () => {
-    const app = await start(browser, { free_answers_data: hintText(3, Date.now() + 8000) });
+    // The page's date stands still, so the reset stays 8 s ahead however slow the start is;
+    // timers and frames, and so the countdown itself, run on.
+    const app = await openApp(browser);
     const { page } = app;
-    assert.equal(await badge(page).count(), 0);
+    await ready(page);
+    const now = Date.now();
+    await page.clock.setFixedTime(now);
+    await page.evaluate(
+      (text) => localStorage.setItem('free_answers_data', text),
+      hintText(3, now + 8000),
+    );
+    await page.reload();
+    await ready(page, { hintsLeft: false });
+    const opening = Date.now();
     await open(page, 'Help', 'help');
     await page.getByTestId('hint-countdown').waitFor();
+    assert.equal(await badge(page).count(), 0);
     assert.match(
       (await page.getByTestId('hint-countdown-text').textContent()) ?? '',
       /^00:00:0\d$/,
     );
-    await page
-      .getByText('You have 3 free hints left today.', { exact: false })
-      .waitFor({ timeout: 15000 });
+    await page.getByText('You have 3 free hints left today.', { exact: false }).waitFor();
+    // A lower bound only: a slow machine can only lengthen it.
+    assert.ok(Date.now() - opening > 7000, 'the refill waits for the countdown');
     assert.equal(await page.getByTestId('help-ring-count').textContent(), '3/3');
     assert.ok(!(await isDisabled(page.getByRole('button', { name: 'Show Hint' }))));
     assert.equal(
@@ -295,7 +338,7 @@ describe('level selector', () => {
     assert.equal(await levelButton(page, 13).getAttribute('aria-selected'), 'false');
     for (const n of [13, 20]) assert.ok(!(await isDisabled(levelButton(page, n))), `${n} open`);
     for (const n of [21, 24]) assert.ok(await isDisabled(levelButton(page, n)), `${n} locked`);
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('levels-page-1'));
     await screenshot(page, 'menus-levels-page-1');
 
     // A locked level ignores the press: no save, and the sheet stays open.
@@ -333,12 +376,13 @@ describe('level selector', () => {
     assert.equal(await rows.count(), 2);
     assert.equal(await rows.nth(0).getByRole('button').count(), 3);
     assert.equal(await rows.nth(1).getByRole('button').count(), 1);
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('levels-page-8'));
     await screenshot(page, 'menus-levels-last-page');
     await next.click({ force: true });
     assert.equal(await title(page).textContent(), 'Levels 97-100');
 
     await prev.click();
+    await page.getByTestId('levels-page-7').waitFor();
     assert.equal(await title(page).textContent(), 'Levels 85-96');
 
     // Every opening starts again on the current level's page.
@@ -354,14 +398,14 @@ describe('level selector', () => {
     const app = await start(browser, { gameData: '{"level":2,"maxLevel":5}' });
     const { page } = app;
     await open(page, 'Levels', 'levels');
+    // Watched from before the press: the loading face may come and go while the sheet fades.
+    const sawLoading = await watchFor(page, 'loading');
     await levelButton(page, 4).click();
     await closed(page, 'levels');
-    await page.getByTestId('loading').waitFor({ timeout: 2000 });
     await page.getByTestId('level-label-text').filter({ hasText: 'Level 4' }).waitFor();
+    assert.ok(await sawLoading(), 'the board reloaded through the loading face');
     await page.waitForFunction(
       () => localStorage.getItem('gameData') === '{"level":4,"maxLevel":5}',
-      undefined,
-      { timeout: 2000 },
     );
     // The saved level reloads the allowance too.
     await badge(page).waitFor();
@@ -391,8 +435,7 @@ describe('level selector', () => {
   it('picking the current level keeps the pieces where the player put them', async () => {
     const app = await start(browser);
     const { page } = app;
-    await page.getByTestId('draggable-item-0').waitFor();
-    await page.waitForTimeout(800);
+    await waitForBoard(page, 1);
     // One wrong piece in the zone, so the level stays unsolved.
     const [{ itemId: answerId }] = solutionMoves(LEVELS['1']);
     const wrongId = answerId === 0 ? 1 : 0;
@@ -460,18 +503,15 @@ describe('popup sheet', () => {
     const app = await start(browser);
     const { page } = app;
     const opened = await open(page, 'Settings', 'settings');
-    await page.waitForTimeout(400);
-    const height = (await opened.boundingBox())!.height;
+    const { height } = await settled(opened);
 
     const down = await dragSheet(page, opened, height / 2);
-    assert.ok(Math.abs(down.during!.y - (down.before.y + height / 2)) < 2, 'follows down');
-    await page.waitForTimeout(1000);
-    assert.ok(Math.abs((await opened.boundingBox())!.y - down.before.y) < 1, 'springs back');
+    assert.ok(Math.abs(down.during.y - (down.before.y + height / 2)) < 2, 'follows down');
+    assert.ok(Math.abs((await settled(opened)).y - down.before.y) < 1, 'springs back');
 
     const up = await dragSheet(page, opened, -80);
-    assert.ok(Math.abs(up.during!.y - (up.before.y - 80)) < 2, 'follows up');
-    await page.waitForTimeout(1000);
-    assert.ok(Math.abs((await opened.boundingBox())!.y - up.before.y) < 1, 'springs back');
+    assert.ok(Math.abs(up.during.y - (up.before.y - 80)) < 2, 'follows up');
+    assert.ok(Math.abs((await settled(opened)).y - up.before.y) < 1, 'springs back');
     assert.equal(await opened.count(), 1);
     assertNoErrors(app);
     await app.context.close();
@@ -481,18 +521,21 @@ describe('popup sheet', () => {
     const app = await start(browser);
     const { page } = app;
     const opened = await open(page, 'Help', 'help');
-    await page.waitForTimeout(400);
-    const height = (await opened.boundingBox())!.height;
+    const { height } = await settled(opened);
     const { before } = await dragSheet(page, opened, height * 0.7);
-    // Out of sight at once, before the window fades.
-    const parked = await opened.boundingBox();
-    assert.ok(parked && parked.y >= before.y + 2 * height - 2, 'parked below the bottom edge');
+    // Out of sight at once: parked before its window has faded and gone.
+    const parkedAt = before.y + 2 * height - 2;
+    const outcome = await page.waitForFunction((lowest) => {
+      const element = document.querySelector('[data-testid="help-sheet"]');
+      if (!element) return 'gone';
+      return element.getBoundingClientRect().y >= lowest ? 'parked' : false;
+    }, parkedAt);
+    assert.equal(await outcome.jsonValue(), 'parked', 'parked below the bottom edge');
     await closed(page, 'help');
 
     // The next opening starts at rest.
     const again = await open(page, 'Help', 'help');
-    await page.waitForTimeout(400);
-    assert.ok(Math.abs((await again.boundingBox())!.y - before.y) < 1);
+    assert.ok(Math.abs((await settled(again)).y - before.y) < 1);
     assertNoErrors(app);
     await app.context.close();
   });
@@ -509,7 +552,7 @@ describe('popup sheet', () => {
     await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2 + 60, {
       steps: 10,
     });
-    assert.ok(Math.abs((await opened.boundingBox())!.y - (before.y + 60)) < 2, 'the sheet moved');
+    assert.ok(Math.abs((await settled(opened)).y - (before.y + 60)) < 2, 'the sheet moved');
     await page.mouse.up();
     await page.waitForTimeout(1000);
     assert.equal(await opened.count(), 1, 'the sheet springs back and stays open');
@@ -526,6 +569,7 @@ describe('popup sheet', () => {
     const { page } = app;
     await open(page, 'Levels', 'levels');
     await page.getByRole('button', { name: 'Next page' }).click();
+    await page.getByTestId('levels-page-1').waitFor();
     assert.equal(await page.getByTestId('levels-title').textContent(), 'Levels 13-24');
     assertNoErrors(app);
     await app.context.close();
@@ -541,9 +585,9 @@ describe('settings', () => {
     await browser.close();
   });
 
-  for (const [label, field] of [
-    ['Sound', 'soundEnabled'],
-    ['Haptic Feedback', 'hapticEnabled'],
+  for (const [label, field, switchId] of [
+    ['Sound', 'soundEnabled', 'switch-sound'],
+    ['Haptic Feedback', 'hapticEnabled', 'switch-haptic'],
   ] as const) {
     it(`flips ${label} after its save and keeps it across a reload`, async () => {
       const app = await start(browser);
@@ -565,12 +609,12 @@ describe('settings', () => {
         1,
         'only its own field',
       );
-      await page.waitForTimeout(400);
+      await settledBox(page, `${switchId}-thumb`);
       await screenshot(page, `menus-settings-${field}-off`);
 
       await page.reload();
-      await page.getByTestId('bottom-menu').waitFor();
-      await page.waitForTimeout(300);
+      // The settings load at start, long before the level's 800 ms load has settled.
+      await ready(page);
       await open(page, 'Settings', 'settings');
       assert.equal(
         await page.getByRole('switch', { name: label }).getAttribute('aria-checked'),
@@ -604,13 +648,17 @@ describe('settings', () => {
         await page.keyboard.press('Escape');
         await closed(page, 'settings');
       }
-      await page.getByTestId('draggable-item-0').waitFor();
-      await page.waitForTimeout(800);
+      await waitForBoard(page, 1);
       const plays = await countPlays(page);
       await solve(page, 1);
-      await page.getByTestId('next-level-modal').waitFor({ timeout: 3000 });
-      await page.waitForTimeout(500);
-      assert.equal((await plays()) > 0, soundOn);
+      await page.getByTestId('next-level-modal').waitFor();
+      if (soundOn) {
+        await page.waitForFunction(() => (window as unknown as { plays: number }).plays > 0);
+      } else {
+        // Long enough for a sound that should not come.
+        await page.waitForTimeout(500);
+        assert.equal(await plays(), 0);
+      }
       assertNoErrors(app);
       await app.context.close();
     });
@@ -620,10 +668,8 @@ describe('settings', () => {
     const app = await start(browser);
     const { page } = app;
     await open(page, 'Settings', 'settings');
-    const thumb = page.getByTestId('switch-sound-thumb');
-    await page.waitForTimeout(400);
+    const rest = await settledBox(page, 'switch-sound-thumb');
     const track = (await page.getByTestId('switch-sound-track').boundingBox())!;
-    const rest = (await thumb.boundingBox())!;
     // At rest the thumb's right edge meets the track's inner right edge.
     assert.ok(
       Math.abs(track.x + track.width - (rest.x + rest.width) - (track.height - rest.height) / 2) <

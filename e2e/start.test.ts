@@ -16,9 +16,12 @@ describe('app start', () => {
 
   it('starts on an empty device without writing anything', async () => {
     const app = await openApp(browser);
-    await app.page.getByTestId('app-screen').waitFor();
-    // The first level load takes 800 ms; nothing is stored until the player changes something.
-    await app.page.waitForTimeout(1200);
+    // Every load at start has settled: the level's (800 ms), then the menu's allowance, which
+    // the badge shows. Nothing is stored until the player changes something.
+    await app.page.getByTestId('draggable-item-0').waitFor();
+    await app.page.getByTestId('hint-badge-count').waitFor();
+    // And nothing in the moment after either.
+    await app.page.waitForTimeout(300);
     for (const key of ['gameData', 'settingsData', 'free_answers_data']) {
       assert.equal(await readStorage(app.page, key), null, `${key} is not written at start`);
     }
