@@ -1,0 +1,258 @@
+// The browser build under its own Content Security Policy: nothing refused, nothing fetched from
+// another origin, even when the Lottie player's wasm is missing.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+
+import { withPolicy } from '../scripts/export-web.mjs';
+import { assertNoErrors, BASE_URL, launchBrowser, openApp, type AppPage } from './harness';
+import { solve, waitForBoard } from './play';
+
+const WASM = '/dotlottie-player.wasm';
+
+// Page-side code is kept as text: the test runner's transpiler would wrap its inner functions in
+// a helper that does not exist inside the page.
+const RECORD_VIOLATIONS = `(() => {
+  const seen = [];
+  window.policyViolations = seen;
+  window.addEventListener('securitypolicyviolation', (event) => {
+    seen.push(event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') +
+      ' at ' + event.sourceFile + ':' + event.lineNumber);
+  }, true);
+})()`;
+
+// The loading view lasts only the level's 800 ms load (LEVEL_LOAD_DELAY), which a busy machine
+// could spend before the player has drawn or failed: hold that timer until the test releases it.
+const HOLD_LEVEL_LOAD = `(() => {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  window.releaseLevelLoad = release;
+  const setTimeoutOfPage = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...args) {
+    if (delay !== 800 || typeof handler !== 'function') {
+      return setTimeoutOfPage(handler, delay, ...args);
+    }
+    return setTimeoutOfPage(() => released.then(() => handler(...args)), delay);
+  };
+})()`;
+
+// Every different picture that the Lottie player puts on its canvas.
+const RECORD_FRAMES = `(() => {
+  const frames = new Set();
+  window.lottieFrames = frames;
+  const put = CanvasRenderingContext2D.prototype.putImageData;
+  CanvasRenderingContext2D.prototype.putImageData = function (image, ...rest) {
+    const bytes = image.data;
+    let painted = false;
+    let sum = 0;
+    for (let i = 0; i < bytes.length; i += 4) {
+      if (bytes[i + 3]) painted = true;
+      sum = (sum * 31 + bytes[i] + bytes[i + 1] + bytes[i + 3]) % 2147483647;
+    }
+    if (painted) frames.add(sum);
+    return put.call(this, image, ...rest);
+  };
+})()`;
+
+type PageGlobals = {
+  policyViolations: string[];
+  lottieFrames: Set<number>;
+  releaseLevelLoad: () => void;
+};
+
+const violations = (page: Page) =>
+  page.evaluate(() => (window as unknown as PageGlobals).policyViolations);
+
+const releaseLevelLoad = (page: Page) =>
+  page.evaluate(() => (window as unknown as PageGlobals).releaseLevelLoad());
+
+/**
+ * The harness's app, with `prepare` applied to its browser context before the page first loads,
+ * so that scripts and routes are in place for the very first request.
+ */
+async function openPrepared(
+  browser: Browser,
+  prepare: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppPage> {
+  const newContext = browser.newContext;
+  browser.newContext = async (options) => {
+    const context = await newContext.call(browser, options);
+    await context.addInitScript(RECORD_VIOLATIONS);
+    await prepare(context);
+    return context;
+  };
+  try {
+    return await openApp(browser);
+  } finally {
+    browser.newContext = newContext;
+  }
+}
+
+/** Opens each bottom-menu sheet and closes it again with Escape. */
+async function openEachSheet(page: Page) {
+  for (const name of ['help', 'levels', 'settings']) {
+    await page.getByTestId(`menu-${name}`).click();
+    // The window takes keys such as Escape once it has become a dialog, after its fade-in.
+    await page.locator(`[role="dialog"] [data-testid="${name}-sheet"]`).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId(`${name}-sheet`).waitFor({ state: 'detached' });
+  }
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The page's one policy, directive name → sources, and where it stands in the page. */
+function readPolicy(html: string) {
+  const metas = [...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g)];
+  assert.equal(metas.length, 1, 'the page carries one policy');
+  const directives = new Map(
+    metas[0][1]
+      .split(';')
+      .map((directive) => directive.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources] as const),
+  );
+  return { directives, at: metas[0].index };
+}
+
+describe('Content Security Policy', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('is served in the page head, before any style or script, naming no other origin', async () => {
+    const html = await (await fetch(BASE_URL)).text();
+    const { directives, at } = readPolicy(html);
+    const firstStyleOrScript = html.search(/<(style|script|link)\b/);
+    assert.ok(firstStyleOrScript > at, 'the policy covers only what follows it');
+
+    assert.deepEqual(directives.get('default-src'), ["'none'"], 'refuses what it does not name');
+    const inlineScripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+      .filter(([, attributes]) => !/\ssrc=/.test(attributes))
+      .map(([, , body]) => sha256(body));
+    assert.deepEqual(
+      directives.get('script-src'),
+      ["'self'", "'wasm-unsafe-eval'", ...inlineScripts],
+      'scripts from the page origin, and inline ones only by hash',
+    );
+    // Keywords, hashes and data: images only: no host or scheme that would reach elsewhere.
+    for (const [name, sources] of directives) {
+      for (const source of sources) {
+        assert.match(source, /^('[a-z-]+'|'sha256-[A-Za-z0-9+/]+=*'|data:)$/, `${name} ${source}`);
+      }
+    }
+    for (const name of ['connect-src', 'img-src', 'font-src', 'media-src']) {
+      assert.ok(directives.has(name), `${name} is limited, not left to default-src 'none'`);
+    }
+  });
+
+  it('plays from the start through a solved level to the next with nothing refused', async () => {
+    const app = await openPrepared(browser, async (context) => {
+      await context.addInitScript(HOLD_LEVEL_LOAD);
+      await context.addInitScript(RECORD_FRAMES);
+    });
+    const { page } = app;
+    const served = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    assert.match(served ?? '', /script-src 'self'/, 'the policy is in the page the browser runs');
+
+    await page.locator('[data-testid="loading"] canvas').waitFor();
+    // Two different pictures: the animation plays. A refusal ends the wait early, to be reported.
+    await page.waitForFunction(() => {
+      const { lottieFrames, policyViolations } = window as unknown as PageGlobals;
+      return lottieFrames.size >= 2 || policyViolations.length > 0;
+    });
+    assert.deepEqual(await violations(page), [], 'no policy violation while the player loads');
+    await releaseLevelLoad(page);
+    await waitForBoard(page, 1);
+    await openEachSheet(page);
+
+    await solve(page, 1);
+    await page.getByText('Completed ✨').waitFor();
+    await page.getByTestId('next-level-button').click();
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+    await waitForBoard(page, 2);
+
+    assert.deepEqual(await violations(page), [], 'no policy violation');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('fetches nothing else when the player wasm is missing, and the game still plays', async () => {
+    // The browser's report of the refused wasm, and the player's own account of its failed load.
+    const expected = [
+      /^Failed to load resource: the server responded with a status of 404/,
+      /^wasm streaming compile failed: /,
+      /^falling back to ArrayBuffer instantiation$/,
+      /^failed to asynchronously prepare wasm: /,
+      /^Aborted\(both async and sync fetching of the wasm failed\)/,
+    ];
+    const messages: ConsoleMessage[] = [];
+    const app = await openPrepared(browser, async (context) => {
+      await context.addInitScript(HOLD_LEVEL_LOAD);
+      await context.route(`**${WASM}`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+      context.on('console', (message) => messages.push(message));
+    });
+    const { context, page } = app;
+
+    // The player's last word on the failed load, before the level is let through: it gives up,
+    // or, as the library ships it, reports that its download from a CDN failed too.
+    const gaveUp = (message: ConsoleMessage) =>
+      /no other source is tried|^Backup WASM URL failed/.test(message.text());
+    if (!messages.some(gaveUp)) await context.waitForEvent('console', { predicate: gaveUp });
+    await releaseLevelLoad(page);
+    await waitForBoard(page, 1);
+    await solve(page, 1);
+    await page.getByText('Completed ✨').waitFor();
+
+    assert.deepEqual(await violations(page), [], 'no policy violation: nothing tried elsewhere');
+    const missing = messages
+      .filter((message) => message.text().startsWith('Failed to load resource'))
+      .map((message) => new URL(message.location().url).pathname);
+    assert.ok(missing.length > 0, 'the wasm was refused');
+    assert.deepEqual(new Set(missing), new Set([WASM]), 'nothing but the wasm failed to load');
+    // Requests to another origin stay in the harness's errors and fail the test.
+    const unexpected = app.errors.filter((text) => !expected.some((pattern) => pattern.test(text)));
+    assert.deepEqual(unexpected, [], 'no other console errors and nothing outside the origin');
+    await app.context.close();
+  });
+
+  it('runs an inline script the export lists by hash and refuses any other', async () => {
+    // The served page as Expo writes it, with an inline script such as a later Expo may add.
+    const served = await (await fetch(BASE_URL)).text();
+    const bare = served.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+    const listed = '<script>window.listedScriptRan = true;</script>';
+    const exported = withPolicy(bare.replace('</head>', `${listed}</head>`));
+    const html = exported.replace(
+      '</head>',
+      '<script>window.otherScriptRan = true;</script></head>',
+    );
+
+    const refused = /^Executing inline script violates the following Content Security Policy/;
+    const app = await openPrepared(browser, (context) =>
+      context.route(`${BASE_URL}/`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+      ),
+    );
+    const { page } = app;
+    await waitForBoard(page, 1);
+
+    const ran = await page.evaluate(() => {
+      const flags = window as unknown as { listedScriptRan?: boolean; otherScriptRan?: boolean };
+      return { listed: flags.listedScriptRan ?? false, other: flags.otherScriptRan ?? false };
+    });
+    assert.deepEqual(ran, { listed: true, other: false });
+    const seen = await violations(page);
+    assert.equal(seen.length, 1, `one refusal: ${JSON.stringify(seen)}`);
+    assert.match(seen[0], /^script-src-elem refused inline /);
+    const unexpected = app.errors.filter((text) => !refused.test(text));
+    assert.deepEqual(unexpected, [], 'no other console errors');
+    await app.context.close();
+  });
+});
