@@ -52,7 +52,12 @@ export type AppPage = {
  */
 export async function openApp(
   browser: Browser,
-  options: { storage?: Record<string, string>; viewport?: { width: number; height: number } } = {},
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    /** Init scripts and routes to set on the context before its first page loads. */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
@@ -76,6 +81,7 @@ export async function openApp(
     }
   });
   context.on('weberror', ({ error }) => errors.push(`${error().name}: ${error().message}`));
+  await options.prepare?.(context);
   const page = await context.newPage();
 
   if (options.storage) {

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
 import { withPolicy } from '../scripts/export-web.mjs';
-import { assertNoErrors, BASE_URL, launchBrowser, openApp, type AppPage } from './harness';
+import { assertNoErrors, BASE_URL, launchBrowser, openApp } from './harness';
 import { solve, waitForBoard } from './play';
 
 const WASM = '/dotlottie-player.wasm';
@@ -68,27 +68,14 @@ const violations = (page: Page) =>
 const releaseLevelLoad = (page: Page) =>
   page.evaluate(() => (window as unknown as PageGlobals).releaseLevelLoad());
 
-/**
- * The harness's app, with `prepare` applied to its browser context before the page first loads,
- * so that scripts and routes are in place for the very first request.
- */
-async function openPrepared(
-  browser: Browser,
-  prepare: (context: BrowserContext) => Promise<unknown>,
-): Promise<AppPage> {
-  const newContext = browser.newContext;
-  browser.newContext = async (options) => {
-    const context = await newContext.call(browser, options);
-    await context.addInitScript(RECORD_VIOLATIONS);
-    await prepare(context);
-    return context;
-  };
-  try {
-    return await openApp(browser);
-  } finally {
-    browser.newContext = newContext;
-  }
-}
+/** The harness's app, with the policy's refusals recorded from the very first request. */
+const openPrepared = (browser: Browser, prepare: (context: BrowserContext) => Promise<unknown>) =>
+  openApp(browser, {
+    prepare: async (context) => {
+      await context.addInitScript(RECORD_VIOLATIONS);
+      await prepare(context);
+    },
+  });
 
 /** Opens each bottom-menu sheet and closes it again with Escape. */
 async function openEachSheet(page: Page) {
