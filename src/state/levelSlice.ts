@@ -44,9 +44,7 @@ export const saveData = createAsyncThunk<LevelProgress, number, ThunkConfig>(
       await writeObject(LEVEL_STORAGE_KEY, record);
       return record;
     };
-    await session.holdWrite(LEVEL_SAVE_DELAY, async () => {
-      await write();
-    });
+    await session.holdWrite(LEVEL_SAVE_DELAY, write);
     return write();
   },
 );

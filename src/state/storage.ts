@@ -15,11 +15,15 @@ export async function readStored(key: string): Promise<StoredRead> {
   } catch {
     return { kind: 'failed' };
   }
-  if (text === null) return { kind: 'absent' };
+  return text === null ? { kind: 'absent' } : { kind: 'found', value: parseStored(text) };
+}
+
+/** A stored text's JSON value, or undefined for text that is not JSON. */
+export function parseStored(text: string): unknown {
   try {
-    return { kind: 'found', value: JSON.parse(text) as unknown };
+    return JSON.parse(text) as unknown;
   } catch {
-    return { kind: 'found', value: undefined };
+    return undefined;
   }
 }
 

@@ -1,6 +1,6 @@
 import { readStored, wait, type StoredRead } from './storage';
 
-type EarlyWrite = () => Promise<void>;
+type EarlyWrite = () => Promise<unknown>;
 
 /**
  * What the record actions of one store share about its storage: which keys could not be read
