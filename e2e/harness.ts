@@ -57,12 +57,15 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** Init scripts and routes to set on the context before its first page loads. */
     prepare?: (context: BrowserContext) => Promise<unknown>;
+    /** A phone's touch screen, for touches sent through the DevTools protocol. */
+    touch?: boolean;
   } = {},
 ): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
-    hasTouch: false,
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   // Generous waits: the suite must hold on a busy machine, never race a short default.
   context.setDefaultTimeout(WAIT_MS);
