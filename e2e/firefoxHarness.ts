@@ -1,0 +1,276 @@
+// The game in Debian's Firefox ESR, driven by puppeteer-core over WebDriver BiDi: the same
+// generous waits and error watch as the Chromium harness, and touch with one or more fingers.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { inspect } from 'node:util';
+
+import puppeteer, {
+  type Browser,
+  type BrowserContext,
+  type InnerParams,
+  type Page,
+} from 'puppeteer-core';
+
+import type { Point } from './drag';
+import { ARTIFACTS, BASE_URL, PHONE, WAIT_MS } from './harness';
+
+// Debian's firefox-esr from PATH, or the one named by FIREFOX_PATH; never a downloaded browser.
+function findFirefox(): string {
+  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
+  for (const name of ['firefox-esr', 'firefox']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Firefox not found: install Debian firefox-esr or set FIREFOX_PATH');
+}
+
+export function launchFirefox(): Promise<Browser> {
+  return puppeteer.launch({
+    browser: 'firefox',
+    executablePath: findFirefox(),
+    protocol: 'webDriverBiDi',
+    headless: true,
+    // Each page gets its size from openFirefoxApp (see setViewport below).
+    defaultViewport: null,
+    timeout: WAIT_MS,
+    protocolTimeout: 2 * WAIT_MS,
+    // As Chromium's autoplay flag: the level-up sound may play without a click of its own.
+    extraPrefsFirefox: { 'media.autoplay.default': 0 },
+  });
+}
+
+type PointerAction =
+  | { type: 'pointerMove'; x: number; y: number }
+  | { type: 'pointerDown'; button: 0 }
+  | { type: 'pointerUp'; button: 0 }
+  | { type: 'pause' };
+
+type TouchSource = {
+  type: 'pointer';
+  id: string;
+  parameters: { pointerType: 'touch' };
+  actions: PointerAction[];
+};
+
+/** BiDi commands of the page's top-level browsing context that puppeteer's Page does not offer. */
+type BidiContext = {
+  setViewport(options: {
+    viewport: { width: number; height: number } | null;
+    devicePixelRatio: number | null;
+  }): Promise<void>;
+  performActions(actions: TouchSource[]): Promise<void>;
+};
+
+function bidi(page: Page): BidiContext {
+  const { browsingContext } = page.mainFrame() as unknown as { browsingContext?: BidiContext };
+  assert.ok(browsingContext, 'a page driven over WebDriver BiDi');
+  return browsingContext;
+}
+
+/**
+ * Sets the page's size and pixel ratio. puppeteer's page.setViewport also overrides the screen
+ * orientation, a command Firefox 140 ESR does not know, and fails.
+ */
+export const setViewport = (
+  page: Page,
+  { width, height }: { width: number; height: number },
+  devicePixelRatio = 1,
+) => bidi(page).setViewport({ viewport: { width, height }, devicePixelRatio });
+
+export type FirefoxApp = {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors, uncaught exceptions and requests beyond the page's origin seen so far. */
+  errors: string[];
+};
+
+function watch(page: Page, errors: string[]) {
+  // An offline game never reaches beyond its own origin.
+  const origin = new URL(BASE_URL).origin;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (/^(data|blob):/.test(url)) return;
+    if (new URL(url).origin !== origin) errors.push(`request outside the page's origin: ${url}`);
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => {
+    errors.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  });
+}
+
+/**
+ * A fresh phone-sized page in a context of its own, with empty storage. `storage` is planted in
+ * localStorage before the app's first start; later reloads keep whatever the app wrote.
+ */
+export async function openFirefoxApp(
+  browser: Browser,
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    devicePixelRatio?: number;
+  } = {},
+): Promise<FirefoxApp> {
+  const context = await browser.createBrowserContext();
+  const errors: string[] = [];
+  // Every tab the test opens in this context is watched too.
+  context.on('targetcreated', async (target) => {
+    const opened = await target.page();
+    if (opened) watch(opened, errors);
+  });
+  const page = await context.newPage();
+  watch(page, errors);
+  // Generous waits: the suite must hold on a busy machine, never race a short default.
+  page.setDefaultTimeout(WAIT_MS);
+  page.setDefaultNavigationTimeout(WAIT_MS);
+  await setViewport(page, options.viewport ?? PHONE, options.devicePixelRatio);
+
+  if (options.storage) {
+    // Runs before the page's own scripts on the first load only.
+    const planted = await page.evaluateOnNewDocument((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+    await page.goto(BASE_URL);
+    await page.removeScriptToEvaluateOnNewDocument(planted.identifier);
+  } else {
+    await page.goto(BASE_URL);
+  }
+  return { context, page, errors };
+}
+
+export function assertNoErrors(app: FirefoxApp) {
+  assert.deepEqual(app.errors, [], 'no console errors, uncaught exceptions or outside requests');
+}
+
+const checkers = new Map<string, (timeout: number, ...args: unknown[]) => Promise<unknown>>();
+
+/**
+ * Waits until `predicate`, run in the page every frame, gives a truthy value, and returns it.
+ * Not page.waitForFunction: that builds its function inside the page with `new Function`, which
+ * the game's Content Security Policy refuses. The predicate is sent as its source text, so it
+ * must use only its arguments (values, or handles of page objects) and the page's globals, and
+ * declare no named inner functions.
+ */
+export async function waitUntil<Params extends unknown[], Result>(
+  page: Page,
+  predicate: (...args: InnerParams<Params>) => Result,
+  ...args: Params
+): Promise<Result> {
+  const source = predicate.toString();
+  let check = checkers.get(source);
+  if (!check) {
+    // Built here, not in the page, and sent as a function: evaluation over BiDi is not the
+    // page's own script, so the policy does not apply to it.
+    check = new Function(
+      'timeout',
+      '...args',
+      `const predicate = ${source};
+      const deadline = performance.now() + timeout;
+      return new Promise((resolve) => {
+        const tick = () => {
+          const value = predicate(...args);
+          if (value) resolve({ value });
+          else if (performance.now() > deadline) resolve(null);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      });`,
+    ) as (timeout: number, ...args: unknown[]) => Promise<unknown>;
+    checkers.set(source, check);
+  }
+  const outcome = (await page.evaluate(check, WAIT_MS, ...args)) as { value: Result } | null;
+  assert.ok(outcome, `waited ${WAIT_MS} ms for ${source} with ${inspect(args, { depth: 0 })}`);
+  return outcome.value;
+}
+
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((k: string) => localStorage.getItem(k), key);
+  return text === null ? null : JSON.parse(text);
+}
+
+/** Saves a screenshot beside the Chromium ones, named as taken in Firefox. */
+export async function screenshot(page: Page, name: string) {
+  if (!existsSync(ARTIFACTS)) mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: `${ARTIFACTS}/firefox-${name}.png` });
+}
+
+const between = (from: Point, to: Point, t: number): Point => ({
+  x: from.x + (to.x - from.x) * t,
+  y: from.y + (to.y - from.y) * t,
+});
+
+/**
+ * One finger down at `from`, `steps` moves (at least two: the web drops a drag of a single move),
+ * up at `to`. Each move is its own event, as a finger's would be.
+ */
+export async function touchDrag(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
+  const moves = Math.max(steps, 2);
+  const finger = await page.touchscreen.touchStart(from.x, from.y);
+  for (let i = 1; i <= moves; i++) {
+    const { x, y } = between(from, to, i / moves);
+    await finger.move(x, y);
+  }
+  await finger.end();
+}
+
+/** What one finger does in one moment: touch down, move, lift, or nothing. */
+export type FingerStep = { down: Point } | { move: Point } | 'up' | 'still';
+
+const round = ({ x, y }: Point) => ({ x: Math.round(x), y: Math.round(y) });
+
+function actionsOf(step: FingerStep): PointerAction[] {
+  if (step === 'up') return [{ type: 'pointerUp', button: 0 }];
+  if (step === 'still') return [{ type: 'pause' }];
+  if ('down' in step) {
+    return [
+      { type: 'pointerMove', ...round(step.down) },
+      { type: 'pointerDown', button: 0 },
+    ];
+  }
+  return [{ type: 'pointerMove', ...round(step.move) }];
+}
+
+/**
+ * Several fingers at once. `ticks[t][k]` is what finger k does at moment t; each moment is one
+ * BiDi call, so the fingers' moves of a moment reach the page together, as from one screen.
+ */
+export async function touchTicks(page: Page, ticks: FingerStep[][]): Promise<void> {
+  for (const tick of ticks) {
+    const actions = tick.map(actionsOf);
+    const length = Math.max(...actions.map((list) => list.length));
+    await bidi(page).performActions(
+      actions.map((list, finger) => ({
+        type: 'pointer',
+        id: `finger-${finger}`,
+        parameters: { pointerType: 'touch' },
+        actions: [
+          ...list,
+          ...Array.from({ length: length - list.length }, () => ({ type: 'pause' as const })),
+        ],
+      })),
+    );
+  }
+}
+
+/**
+ * Fingers down together at the first point of each path, moving in step through the rest (a
+ * finger whose path has ended holds still), then all lifted together.
+ */
+export function touchPaths(page: Page, paths: Point[][]): Promise<void> {
+  const moves = Math.max(...paths.map((path) => path.length)) - 1;
+  const ticks: FingerStep[][] = [paths.map((path) => ({ down: path[0] }))];
+  for (let i = 1; i <= moves; i++) {
+    ticks.push(paths.map((path): FingerStep => (i < path.length ? { move: path[i] } : 'still')));
+  }
+  ticks.push(paths.map((): FingerStep => 'up'));
+  return touchTicks(page, ticks);
+}
+
+/** The points of a straight path from `from` to `to` in `steps` equal moves. */
+export const line = (from: Point, to: Point, steps = 6): Point[] =>
+  Array.from({ length: steps + 1 }, (_, i) => between(from, to, i / steps));

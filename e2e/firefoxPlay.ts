@@ -1,0 +1,149 @@
+// Finding things and playing the board in Firefox through puppeteer, as the Chromium helpers in
+// drag.ts and play.ts do through Playwright. The level answers are shared with them.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'puppeteer-core';
+
+import { centre, itemId, zoneId, type Box, type Point } from './drag';
+import { line, waitUntil } from './firefoxHarness';
+import { balances, LEVELS, solutionMoves, type Placement } from './levels';
+import { spoken } from './play';
+
+/** A CSS selector for an element by its test id. */
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** A selector for an element as a screen reader finds it: by its role and exact name. */
+export const byRole = (role: string, name: string) =>
+  `::-p-aria([name=${JSON.stringify(name)}][role="${role}"])`;
+
+/** Clicks the middle of the element once it is there and standing still, as a player would. */
+export async function click(page: Page, selector: string): Promise<void> {
+  const { x, y } = centre(await settled(page, selector));
+  await page.mouse.click(x, y);
+}
+
+/** Waits for an element matching `selector` to be on the page. */
+export async function present(page: Page, selector: string): Promise<void> {
+  const handle = await page.waitForSelector(selector);
+  await handle?.dispose();
+}
+
+/** Waits until no element matches `selector`. */
+export async function gone(page: Page, selector: string): Promise<void> {
+  await waitUntil(page, (s: string) => !document.querySelector(s), selector);
+}
+
+/** The text of the element matching `selector`, once it is there. */
+export async function textOf(page: Page, selector: string): Promise<string> {
+  const handle = await page.waitForSelector(selector);
+  assert.ok(handle);
+  const text = await handle.evaluate((element) => element.textContent ?? '');
+  await handle.dispose();
+  return text;
+}
+
+/** An attribute of the element matching `selector`, once it is there. */
+export async function attribute(page: Page, selector: string, name: string) {
+  const handle = await page.waitForSelector(selector);
+  assert.ok(handle);
+  const value = await handle.evaluate((element, n: string) => element.getAttribute(n), name);
+  await handle.dispose();
+  return value;
+}
+
+/** Waits until the element matching `selector` reads `text`. */
+export async function waitForText(page: Page, selector: string, text: string): Promise<void> {
+  await waitUntil(
+    page,
+    (s: string, t: string) => document.querySelector(s)?.textContent === t,
+    selector,
+    text,
+  );
+}
+
+// Page-side code is written as text: the test runner's transpiler would otherwise wrap its
+// helper functions in a name-keeping helper that does not exist in the page.
+const WAIT_STILL = new Function(
+  'element',
+  `return new Promise((resolve) => {
+    let last = '';
+    let still = 0;
+    const tick = () => {
+      const r = element.getBoundingClientRect();
+      const key = r.x + ',' + r.y + ',' + r.width + ',' + r.height;
+      still = key === last ? still + 1 : 0;
+      last = key;
+      if (still >= 4) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });`,
+) as (element: Element) => Promise<Box>;
+
+/** The box of the element matching `selector` once it has stood still for a few frames. */
+export async function settled(page: Page, selector: string): Promise<Box> {
+  const handle = await page.waitForSelector(selector);
+  assert.ok(handle);
+  const box = await handle.evaluate(WAIT_STILL);
+  await handle.dispose();
+  return box;
+}
+
+export const settledBox = (page: Page, testId: string) => settled(page, byTestId(testId));
+
+const itemLabels = (page: Page) =>
+  page.$$eval('[data-testid^="draggable-item-"]', (items) =>
+    items.map((item) => item.getAttribute('aria-label')),
+  );
+
+/** Waits for level `n`'s board: its ten items, named after its pictures, resting in the tray. */
+export async function waitForBoard(page: Page, n: number): Promise<void> {
+  const expected = LEVELS[String(n)].draggableImages.map(spoken);
+  await present(page, byTestId(itemId(expected.length - 1)));
+  assert.deepEqual(await itemLabels(page), expected, `level ${n} shows its own pictures`);
+  await settledBox(page, itemId(expected.length - 1));
+}
+
+/** Mouse down at `from`, `steps` moves, each its own event, mouse up at `to`. */
+export async function drag(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (const { x, y } of line(from, to, steps).slice(1)) await page.mouse.move(x, y);
+  await page.mouse.up();
+}
+
+/** Drags an item by its centre onto the centre of a drop zone. */
+export async function dragItemToZone(page: Page, id: number, bankId: number): Promise<void> {
+  const item = await settledBox(page, itemId(id));
+  const zone = await settledBox(page, zoneId(bankId));
+  await drag(page, centre(item), centre(zone));
+}
+
+/** Waits until zone `bankId` says it holds `count` items. */
+export async function waitForZoneCount(page: Page, bankId: number, count: number) {
+  await waitUntil(
+    page,
+    (testId: string, n: number) =>
+      document
+        .querySelector(`[data-testid="${testId}"]`)
+        ?.getAttribute('aria-label')
+        ?.includes(`holds ${n} of`) ?? false,
+    zoneId(bankId),
+    count,
+  );
+}
+
+/** Plays level `n` with its answer, stopping as soon as the row balances; gives the placement. */
+export async function solve(page: Page, n: number): Promise<Placement> {
+  const level = LEVELS[String(n)];
+  const placement: Placement = new Map();
+  for (const { itemId: id, bankId } of solutionMoves(level)) {
+    await dragItemToZone(page, id, bankId);
+    const inZone = [...(placement.get(bankId) ?? []), id];
+    placement.set(bankId, inZone);
+    await waitForZoneCount(page, bankId, inZone.length);
+    // Some rows balance before every zone is full; the dialog then opens at once.
+    if (balances(level, placement)) return placement;
+  }
+  assert.fail(`level ${n}: the answer does not balance`);
+}
