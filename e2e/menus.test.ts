@@ -459,7 +459,15 @@ describe('level selector', () => {
     await closed(page, 'levels');
     await page.waitForTimeout(800);
     assert.equal(await page.getByTestId('loading').count(), 0, 'the board was not reloaded');
-    assert.deepEqual(await page.getByTestId(`draggable-item-${wrongId}`).boundingBox(), placed);
+    // Same place, to the float noise a browser's box reading carries.
+    const after = await page.getByTestId(`draggable-item-${wrongId}`).boundingBox();
+    assert.ok(after);
+    for (const side of ['x', 'y', 'width', 'height'] as const) {
+      assert.ok(
+        Math.abs(after[side] - placed[side]) < 0.01,
+        `${side}: ${after[side]} vs ${placed[side]}`,
+      );
+    }
     assertNoErrors(app);
     await app.context.close();
   });

@@ -11,12 +11,14 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppSelector } from '../app/hooks';
 import type { FruitImage } from '../levels/types';
+import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { hapticTap } from '../ui/hapticTap';
 import { countItemsInBank } from './dropArea';
 import {
   checkBankOverlap,
   findSwapPartner,
   isTopItem as isTopOfBank,
+  liftedHold,
   raisedZIndex,
   snapTarget,
 } from './dragRules';
@@ -64,11 +66,12 @@ export const Draggable = memo(function Draggable({
   const translateY = useSharedValue(origin.y);
   const startX = useSharedValue(origin.x);
   const startY = useSharedValue(origin.y);
-  // Pan translations only count from activation, so travel is measured from touch-down here.
+  // Pan translations only count from activation, so travel is measured from touch-down here,
+  // in the frame's layout units (the browser may draw the frame scaled).
   const touchX = useSharedValue(0);
   const touchY = useSharedValue(0);
-  // Where the pointer holds the item, in its own unscaled coordinates. The item follows the
-  // pointer exactly, so this stays what it was at touch-down; reading it from later events
+  // Where the pointer holds the item, in the lifted item's own coordinates. The item follows
+  // the pointer exactly, so this stays what it was at touch-down; reading it from later events
   // would measure against the view's previous frame, a step behind a fast pointer.
   const holdX = useSharedValue(0);
   const holdY = useSharedValue(0);
@@ -87,18 +90,22 @@ export const Draggable = memo(function Draggable({
           all[id].zIndex = raisedZIndex(all);
           startX.value = translateX.value;
           startY.value = translateY.value;
-          touchX.value = event.absoluteX;
-          touchY.value = event.absoluteY;
-          holdX.value = event.x;
-          holdY.value = event.y;
+          const frame = frameTransform.value;
+          const touch = pageToFrame(event.absoluteX, event.absoluteY, frame);
+          touchX.value = touch.x;
+          touchY.value = touch.y;
+          const hold = liftedHold(event.x / frame.scale, event.y / frame.scale);
+          holdX.value = hold.x;
+          holdY.value = hold.y;
           isGestureActive.value = true;
           scheduleOnRN(feedback);
         })
         .onUpdate((event) => {
           'worklet';
           if (!isTopItem.value) return;
-          translateX.value = startX.value + event.absoluteX - touchX.value;
-          translateY.value = startY.value + event.absoluteY - touchY.value;
+          const pointer = pageToFrame(event.absoluteX, event.absoluteY, frameTransform.value);
+          translateX.value = startX.value + pointer.x - touchX.value;
+          translateY.value = startY.value + pointer.y - touchY.value;
           const oldOrder = positions.value[id].order;
           const newOrder = getOrder(translateX.value, translateY.value);
           if (oldOrder !== newOrder) {
@@ -114,12 +121,7 @@ export const Draggable = memo(function Draggable({
             }
           }
           checkBankOverlap(
-            {
-              absoluteX: event.absoluteX,
-              absoluteY: event.absoluteY,
-              x: holdX.value,
-              y: holdY.value,
-            },
+            { absoluteX: pointer.x, absoluteY: pointer.y, x: holdX.value, y: holdY.value },
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
             highlightedBankId,
           );
@@ -127,12 +129,8 @@ export const Draggable = memo(function Draggable({
         .onEnd((event) => {
           'worklet';
           if (!isTopItem.value) return;
-          const pointer = {
-            absoluteX: event.absoluteX,
-            absoluteY: event.absoluteY,
-            x: holdX.value,
-            y: holdY.value,
-          };
+          const at = pageToFrame(event.absoluteX, event.absoluteY, frameTransform.value);
+          const pointer = { absoluteX: at.x, absoluteY: at.y, x: holdX.value, y: holdY.value };
           const inBank = checkBankOverlap(
             pointer,
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
@@ -147,8 +145,8 @@ export const Draggable = memo(function Draggable({
           });
           if (inBank && isZone(bankId)) {
             const current = {
-              x: startX.value + event.absoluteX - touchX.value,
-              y: startY.value + event.absoluteY - touchY.value,
+              x: startX.value + at.x - touchX.value,
+              y: startY.value + at.y - touchY.value,
             };
             const target = snapTarget(
               pointer,

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, {
   FadeIn,
   measure,
@@ -11,6 +11,7 @@ import { scheduleOnRN, scheduleOnUI } from 'react-native-worklets';
 
 import type { DropZone } from '../levels/types';
 import { COLORS } from '../ui/colors';
+import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
@@ -44,9 +45,10 @@ export const DropItem = memo(function DropItem({
     const measured = measure(zoneRef);
     // Not laid out yet, or no longer shown: keep whatever is registered.
     if (!measured) return;
+    const { x, y } = pageToFrame(measured.pageX, measured.pageY, frameTransform.value);
     dropAreas.modify((areas) => {
       'worklet';
-      areas[bankId] = { px: measured.pageX, py: measured.pageY, maxCount };
+      areas[bankId] = { px: x, py: y, maxCount };
       return areas;
     });
   }, [bankId, dropAreas, maxCount, zoneRef]);
@@ -63,6 +65,16 @@ export const DropItem = memo(function DropItem({
     },
     [],
   );
+
+  // A new window size moves the zone on the page with no layout notice of its own; the frame
+  // has been placed anew by the time this runs.
+  const { width, height } = useWindowDimensions();
+  const lastWindow = useRef({ width, height });
+  useEffect(() => {
+    if (lastWindow.current.width === width && lastWindow.current.height === height) return;
+    lastWindow.current = { width, height };
+    scheduleOnUI(register);
+  }, [height, register, width]);
 
   useAnimatedReaction(
     () => countItemsInBank(positions.value, bankId),

@@ -44,7 +44,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
       onRequestClose={onRequestClose}
     >
       <GestureHandlerRootView style={styles.fill}>
-        <PhoneFrame transparent>
+        <PhoneFrame transparent outside={<View style={styles.dim} />}>
           <View style={styles.backdrop} testID="next-level-modal">
             <View style={styles.card}>
               <RegularText style={styles.title}>
@@ -93,9 +93,10 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Dims the whole window, beside the frame too.
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.2)',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,11 +5,12 @@ import {
   DROP_OFFSET,
   findSwapPartner,
   isTopItem,
+  liftedHold,
   raisedZIndex,
   snapTarget,
   type PointerSample,
 } from './dragRules';
-import { MARGIN, SCALED_SIZE, SIZE } from './metrics';
+import { MARGIN, SCALE, SCALED_SIZE, SIZE } from './metrics';
 import type { BankId, DropAreas, Position, Positions } from './types';
 
 const image = 1;
@@ -24,19 +25,32 @@ const record = (overrides: Partial<Position> = {}): Position => ({
 const tray = (count: number): Positions =>
   Object.fromEntries(Array.from({ length: count }, (_, k) => [k, record({ order: k })]));
 
-/** A pointer on the top-left corner of an item whose unscaled box starts at (left, top). */
-const pointerOnBox = (left: number, top: number): PointerSample => ({
-  absoluteX: left,
-  absoluteY: top,
-  x: 0,
-  y: 0,
+/** A pointer that took an item at rest at (x, y) inside it, now over the item's box at rest size. */
+const pointerOnBox = (left: number, top: number, x = 0, y = 0): PointerSample => {
+  const hold = liftedHold(x, y);
+  return { absoluteX: left + x, absoluteY: top + y, x: hold.x, y: hold.y };
+};
+
+/** A pointer at an item's centre, the one grab whose lift changes nothing. */
+const centreGrab = (centreX: number, centreY: number): PointerSample => ({
+  absoluteX: centreX,
+  absoluteY: centreY,
+  x: SIZE / 2,
+  y: SIZE / 2,
 });
 
-/** The largest corner whose box still ends on `edge` exactly, despite rounding. */
-const cornerEndingAt = (edge: number): number => {
-  let corner = edge - SIZE;
-  while (corner + SIZE > edge) corner -= Math.abs(edge) * Number.EPSILON;
-  return corner;
+/** The centre of a box whose low side lies on `bound`, as near as rounding allows, not outside. */
+const centreFromLow = (bound: number): number => {
+  let centre = bound + SIZE / 2;
+  while (centre - SIZE / 2 < bound) centre += Math.abs(centre) * Number.EPSILON;
+  return centre;
+};
+
+/** The centre of a box whose high side lies on `bound`, as near as rounding allows, not outside. */
+const centreFromHigh = (bound: number): number => {
+  let centre = bound - SIZE / 2;
+  while (centre - SIZE / 2 + SIZE > bound) centre -= Math.abs(centre) * Number.EPSILON;
+  return centre;
 };
 
 describe('between', () => {
@@ -98,11 +112,13 @@ describe('findSwapPartner', () => {
 
 describe('checkBankOverlap', () => {
   const zone = { px: 100, py: 200, maxCount: 2 };
-  const lowEdge = { left: zone.px - DROP_OFFSET, top: zone.py - DROP_OFFSET };
-  const highEdge = {
-    left: cornerEndingAt(zone.px + DROP_AREA_SIZE + DROP_OFFSET),
-    top: cornerEndingAt(zone.py + DROP_AREA_SIZE + DROP_OFFSET),
+  const low = { x: zone.px - DROP_OFFSET, y: zone.py - DROP_OFFSET };
+  const high = {
+    x: zone.px + DROP_AREA_SIZE + DROP_OFFSET,
+    y: zone.py + DROP_AREA_SIZE + DROP_OFFSET,
   };
+  const lowEdge = { left: low.x, top: low.y };
+  const highEdge = { left: high.x - SIZE, top: high.y - SIZE };
 
   const run = (
     event: PointerSample,
@@ -123,28 +139,39 @@ describe('checkBankOverlap', () => {
   };
 
   it.each([
-    ['centred on the zone', zone.px + (DROP_AREA_SIZE - SIZE) / 2, zone.py, true],
-    ['on the widened top-left edge', lowEdge.left, lowEdge.top, true],
-    ['on the widened bottom-right edge', highEdge.left, highEdge.top, true],
-    ['a hair left of the widened edge', lowEdge.left - 0.01, lowEdge.top, false],
-    ['a hair below the widened edge', highEdge.left, highEdge.top + 0.01, false],
-  ])('an item %s', (_name, left, top, accepted) => {
-    expect(run(pointerOnBox(left, top), {})).toEqual({
+    ['centred on the zone', zone.px + DROP_AREA_SIZE / 2, centreFromLow(zone.py), true],
+    ['on the widened top-left edge', centreFromLow(low.x), centreFromLow(low.y), true],
+    ['on the widened bottom-right edge', centreFromHigh(high.x), centreFromHigh(high.y), true],
+    ['a hair left of the widened edge', centreFromLow(low.x) - 0.01, centreFromLow(low.y), false],
+    ['a hair below the widened edge', centreFromHigh(high.x), centreFromHigh(high.y) + 0.01, false],
+  ])('an item %s', (_name, centreX, centreY, accepted) => {
+    expect(run(centreGrab(centreX, centreY), {})).toEqual({
       accepted,
       highlight: accepted ? 0 : null,
     });
   });
 
-  it('puts the bottom-right fixture exactly on the widened bound', () => {
-    expect(highEdge.left + SIZE).toBe(zone.px + DROP_AREA_SIZE + DROP_OFFSET);
-    expect(highEdge.top + SIZE).toBe(zone.py + DROP_AREA_SIZE + DROP_OFFSET);
+  it('puts the edge fixtures on the widened bounds, to rounding', () => {
+    expect(centreFromHigh(high.x) + SIZE / 2).toBeCloseTo(high.x, 9);
+    expect(centreFromLow(low.y) - SIZE / 2).toBeCloseTo(low.y, 9);
   });
 
-  it('reads the box from the touch point inside the item', () => {
-    // The same box, touched near its corner instead of its centre.
-    const event = { absoluteX: lowEdge.left + 3, absoluteY: lowEdge.top + 4, x: 3, y: 4 };
-    expect(run(event, {}).accepted).toBe(true);
-    expect(run({ ...event, x: 4 }, {}).accepted).toBe(false);
+  it.each([
+    ['its top-left corner', 0, 0],
+    ['its bottom-right corner', SIZE, SIZE],
+    ['its top-right corner', SIZE, 0],
+    ['off its centre', 3, 4],
+  ])('reads the same box from a touch at %s', (_name, x, y) => {
+    // A hair inside the bounds: the lift's round trip is exact only to rounding.
+    const hair = 1e-9;
+    expect(run(pointerOnBox(lowEdge.left + hair, lowEdge.top + hair, x, y), {}).accepted).toBe(
+      true,
+    );
+    expect(run(pointerOnBox(highEdge.left - hair, highEdge.top - hair, x, y), {}).accepted).toBe(
+      true,
+    );
+    expect(run(pointerOnBox(lowEdge.left - 0.01, lowEdge.top, x, y), {}).accepted).toBe(false);
+    expect(run(pointerOnBox(highEdge.left, highEdge.top + 0.01, x, y), {}).accepted).toBe(false);
   });
 
   it('refuses a full zone to an item from elsewhere but takes back one of its own', () => {
@@ -230,6 +257,55 @@ describe('snapTarget', () => {
       area.px + DROP_AREA_SIZE / 2,
       6,
     );
+  });
+
+  // A whole drag: the item rests at `start` (tray origin at 0, 0), is taken at (x, y) inside
+  // it and carried to the zone; where does its centre come to rest?
+  const restAfterDrag = (x: number, y: number, maxCount: number, countInBank: number) => {
+    const start = { x: 60, y: 500 };
+    const travel = { x: 83.3, y: -219.7 };
+    const hold = liftedHold(x, y);
+    const release: PointerSample = {
+      absoluteX: start.x + x + travel.x,
+      absoluteY: start.y + y + travel.y,
+      x: hold.x,
+      y: hold.y,
+    };
+    const current = { x: start.x + travel.x, y: start.y + travel.y };
+    const area = zone(maxCount);
+    const target = snapTarget(release, current, area, countInBank);
+    return {
+      x: target.x + SIZE / 2 - (area.px + DROP_AREA_SIZE / 2),
+      y: target.y + SIZE / 2 - (area.py + DROP_AREA_SIZE / 2),
+    };
+  };
+
+  it.each([
+    ['the top-left corner', 0, 0],
+    ['the top-right corner', SIZE, 0],
+    ['the bottom-left corner', 0, SIZE],
+    ['the bottom-right corner', SIZE, SIZE],
+    ['the centre', SIZE / 2, SIZE / 2],
+    ['an odd point', 7.25, 41.5],
+  ])('rests on the zone and its fan whatever the grab point: %s', (_name, x, y) => {
+    const fan = [
+      [1, 1, 0],
+      [2, 1, -SCALED_SIZE / 8],
+      [2, 2, SCALED_SIZE / 8],
+      [3, 2, (-SCALED_SIZE * 3) / 16 + SCALED_SIZE / 5],
+    ];
+    for (const [maxCount, count, expectedX] of fan) {
+      const rest = restAfterDrag(x, y, maxCount, count);
+      expect(rest.x).toBeCloseTo(expectedX, 9);
+      expect(rest.y).toBeCloseTo(0, 9);
+    }
+  });
+
+  it('keeps the point taken at rest under the finger once the item is lifted', () => {
+    // Lifting scales the item about its centre: the centre maps to itself, a corner moves in.
+    expect(liftedHold(SIZE / 2, SIZE / 2)).toEqual({ x: SIZE / 2, y: SIZE / 2 });
+    const corner = liftedHold(0, 0);
+    expect(SIZE / 2 - (SIZE / 2 - corner.x) * SCALE).toBeCloseTo(0, 9);
   });
 
   it('uses a tolerance of a margin and half a cell', () => {

@@ -7,7 +7,10 @@ import type { BankId, DropArea, DropAreas, Positions } from './types';
 /** Tolerance added on every side of a drop zone in the hit test. */
 export const DROP_OFFSET = MARGIN + SIZE / 2;
 
-/** The fields of a pan event that the rules read. `x`/`y` are inside the item, unscaled. */
+/**
+ * The fields of a pan event that the rules read, in the frame's layout units: the pointer, and
+ * where it holds the item in the lifted item's own coordinates (see `liftedHold`).
+ */
 export type PointerSample = { absoluteX: number; absoluteY: number; x: number; y: number };
 
 export type ItemContext = {
@@ -65,12 +68,31 @@ export function findSwapPartner(positions: Positions, order: number): number | n
   return null;
 }
 
-/** Whether the item's unscaled box, read from the pointer, lies in the zone widened on all sides. */
+/**
+ * A touch point taken on the item at rest (scale 1) in the coordinates of the same item lifted
+ * to SCALE about its centre, so the point stays under the finger once the item grows.
+ */
+export function liftedHold(x: number, y: number): Offset {
+  'worklet';
+  return { x: SIZE / 2 + (x - SIZE / 2) / SCALE, y: SIZE / 2 + (y - SIZE / 2) / SCALE };
+}
+
+/** The true centre of the lifted item under the pointer, whatever the grab point. */
+export function itemCentre(event: PointerSample): Offset {
+  'worklet';
+  return {
+    x: event.absoluteX - (event.x - SIZE / 2) * SCALE,
+    y: event.absoluteY - (event.y - SIZE / 2) * SCALE,
+  };
+}
+
+/** Whether the item's box at rest size, about its true centre, lies in the widened zone. */
 export function isInDropArea(event: PointerSample, area: DropArea): boolean {
   'worklet';
-  const leftX = event.absoluteX - event.x;
+  const centre = itemCentre(event);
+  const leftX = centre.x - SIZE / 2;
   const rightX = leftX + SIZE;
-  const topY = event.absoluteY - event.y;
+  const topY = centre.y - SIZE / 2;
   const bottomY = topY + SIZE;
   const minX = area.px - DROP_OFFSET;
   const maxX = area.px + DROP_AREA_SIZE + DROP_OFFSET;
@@ -122,11 +144,9 @@ export function snapTarget(
   countInBank: number,
 ): Offset {
   'worklet';
-  // The lifted item is drawn at SCALE, so its page centre is found from the scaled box.
-  const absY = event.absoluteY - event.y * SCALE + SCALED_SIZE / 2;
-  const absX = event.absoluteX - event.x * SCALE + SCALED_SIZE / 2;
-  const diffY = area.py + DROP_AREA_SIZE / 2 - absY;
-  const diffX = area.px + DROP_AREA_SIZE / 2 - absX;
+  const centre = itemCentre(event);
+  const diffY = area.py + DROP_AREA_SIZE / 2 - centre.y;
+  const diffX = area.px + DROP_AREA_SIZE / 2 - centre.x;
   const count = countInBank || 1;
   const maxItemsCount = area.maxCount || 1;
   const itemOffset = SCALED_SIZE / (maxItemsCount + 2);

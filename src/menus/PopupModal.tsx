@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { PhoneFrame } from '../ui/PhoneFrame';
@@ -38,7 +38,18 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
     >
       {/* A modal is a separate window: the app's gesture root does not reach into it. */}
       <GestureHandlerRootView style={styles.fill}>
-        <PhoneFrame transparent>
+        <PhoneFrame
+          transparent
+          outside={
+            <Pressable
+              style={styles.backdrop}
+              onPress={onDismiss}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID ?? 'popup'}-backdrop`}
+            />
+          }
+        >
           <PopupSheet key={opening} onDismiss={onDismiss} testID={testID}>
             {children}
           </PopupSheet>
@@ -50,4 +61,6 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Dims and closes across the whole window, beside the frame too.
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
 });

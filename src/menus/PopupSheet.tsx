@@ -1,5 +1,5 @@
 import { useMemo, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,7 @@ type Props = {
 // The sheet never sits closer than this to the bottom edge, inset or not.
 const MIN_BOTTOM_PADDING = 16;
 
-/** Backdrop, sheet and drag handle of one opening of the popup window. */
+/** The sheet and drag handle of one opening of the popup window. */
 export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
@@ -67,17 +67,12 @@ export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
   };
 
   return (
+    // Presses beside the sheet fall through to the backdrop beneath.
     <View
       style={[styles.column, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_PADDING) }]}
+      pointerEvents="box-none"
       testID={`${testID}-window`}
     >
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={`${testID}-backdrop`}
-      />
       <GestureDetector gesture={swipe}>
         <Animated.View
           style={[styles.sheet, sheetStyle]}
@@ -94,7 +89,6 @@ export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
   sheet: {
     backgroundColor: 'rgba(70,79,60,0.95)',
     marginHorizontal: moderateScale(10),

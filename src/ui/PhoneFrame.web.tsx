@@ -1,26 +1,62 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from './colors';
+import { placeFrame, tooNarrow } from './frameFit';
+import { frameTransform } from './frameTransform';
 import { screen } from './scale';
+import { UprightNotice } from './UprightNotice';
 
 type Props = {
   children: ReactNode;
   /** Inside a transparent modal the page must not paint over the app beneath it. */
   transparent?: boolean;
+  /** Drawn across the whole window, under the frame: a modal's dimmed backdrop. */
+  outside?: ReactNode;
 };
 
-// Centres the app (and every modal's content) in a portrait column as wide as `screen`.
-export function PhoneFrame({ children, transparent = false }: Props) {
+/**
+ * The app (and every modal's content) in an upright frame laid out once for `screen`, then
+ * scaled and centred to fit whatever the window becomes. Too narrow a fit shows the upright
+ * notice over everything, with the game still mounted beneath it.
+ */
+export function PhoneFrame({ children, transparent = false, outside }: Props) {
+  const { width, height } = useWindowDimensions();
+  const placement = useMemo(() => placeFrame({ width, height }, screen), [width, height]);
+  const narrow = tooNarrow(placement);
+
+  // The app's own frame tells the drag code where it lies, in the commit that moves it.
+  useLayoutEffect(() => {
+    if (transparent) return;
+    frameTransform.value = { x: placement.x, y: placement.y, scale: placement.scale };
+  }, [placement, transparent]);
+
+  const frameStyle = {
+    left: placement.x,
+    top: placement.y,
+    transform: placement.scale === 1 ? undefined : [{ scale: placement.scale }],
+  };
+
   return (
     <View style={[styles.page, !transparent && styles.opaque]}>
-      <View style={styles.frame}>{children}</View>
+      {outside}
+      {/* Presses beside a modal's content reach its backdrop under the frame. */}
+      <View style={[styles.frame, frameStyle]} pointerEvents="box-none" aria-hidden={narrow}>
+        {children}
+      </View>
+      {narrow ? <UprightNotice window={{ width, height }} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
+  page: { flex: 1, overflow: 'hidden' },
   opaque: { backgroundColor: COLORS.brown },
-  frame: { flex: 1, width: screen.width, overflow: 'hidden' },
+  frame: {
+    position: 'absolute',
+    width: screen.width,
+    height: screen.height,
+    overflow: 'hidden',
+    transformOrigin: 'left top',
+  },
 });

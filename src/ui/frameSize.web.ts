@@ -1,11 +1,11 @@
 import { Dimensions } from 'react-native';
 
-export type Size = { width: number; height: number };
+import { startFrame, type Size } from './frameFit';
 
-// A desktop browser gets the phone layout in a centred portrait frame instead of a stretched one.
-export const MAX_FRAME_WIDTH = 480;
+export type { Size };
 
+// The browser lays the phone layout out once, in an upright frame fitted to the first window;
+// later window sizes only scale and move that frame (see PhoneFrame).
 export function readFrameSize(): Size {
-  const { width, height } = Dimensions.get('window');
-  return { width: Math.min(width, MAX_FRAME_WIDTH), height };
+  return startFrame(Dimensions.get('window'));
 }
