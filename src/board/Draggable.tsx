@@ -88,6 +88,8 @@ export const Draggable = memo(function Draggable({
           if (!isTopItem.value) return;
           // Silent: the style picks it up together with isGestureActive below.
           all[id].zIndex = raisedZIndex(all);
+          // Silent too: only other drags read it, when they look for a cell to swap.
+          all[id].held = true;
           startX.value = translateX.value;
           startY.value = translateY.value;
           const frame = frameTransform.value;
@@ -169,6 +171,7 @@ export const Draggable = memo(function Draggable({
           if (!isTopItem.value) return;
           isGestureActive.value = false;
           const record = positions.value[id];
+          record.held = false;
           if (!record.inBank) {
             // Silent: this release is seen by the reactions as one event, ending in the tray.
             record.zIndex = 1;
@@ -204,8 +207,9 @@ export const Draggable = memo(function Draggable({
     },
     (current, previous) => {
       if (!current) return;
-      // Tray return: every item out of a zone glides to the cell its order names now.
-      if (!current.inBank) {
+      // Tray return: every item out of a zone glides to the cell its order names now, except
+      // one under a finger, which stays there whatever another finger does.
+      if (!current.inBank && !isGestureActive.value) {
         const destination = getPosition(current.order);
         translateX.value = withTiming(destination.x);
         translateY.value = withTiming(destination.y);

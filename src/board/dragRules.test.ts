@@ -100,6 +100,12 @@ describe('findSwapPartner', () => {
     expect(findSwapPartner(tray(10), order)).toBe(expected);
   });
 
+  it('leaves alone an item that another finger holds', () => {
+    const positions = { ...tray(10), 3: record({ order: 3, held: true }) };
+    expect(findSwapPartner(positions, 3)).toBeNull();
+    expect(findSwapPartner({ ...positions, 3: record({ order: 3, held: false }) }, 3)).toBe(3);
+  });
+
   it('takes the lowest id when orders collide', () => {
     const positions: Positions = {
       0: record({ order: 3 }),

@@ -59,11 +59,14 @@ export function raisedZIndex(positions: Positions): number {
   return highest + 1;
 }
 
-/** The first item, in ascending id order, that holds tray cell `order`; null for no cell. */
+/**
+ * The first item, in ascending id order, that holds tray cell `order`; null for no cell, and
+ * for a cell whose item another finger holds: that item stays under its finger.
+ */
 export function findSwapPartner(positions: Positions, order: number): number | null {
   'worklet';
   for (const key in positions) {
-    if (positions[key].order === order) return Number(key);
+    if (positions[key].order === order) return positions[key].held ? null : Number(key);
   }
   return null;
 }

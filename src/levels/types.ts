@@ -50,6 +50,8 @@ export type Position = {
   zIndex: number;
   bankId: number | null | undefined;
   image: FruitImage;
+  /** A finger holds the item now (written silently by its drag): no other drag may move it. */
+  held?: boolean;
 };
 
 /** What the balance check reads of the `positions` map. */
