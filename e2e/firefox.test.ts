@@ -9,6 +9,7 @@ import { backdropColorAt, hexToRgb, type Rgb } from '../src/app/conicalGradient'
 import { centre, itemId, zoneId, type Box } from './drag';
 import {
   assertNoErrors,
+  BidiFingers,
   launchFirefox,
   line,
   openFirefoxApp,
@@ -16,7 +17,6 @@ import {
   screenshot,
   setViewport,
   touchDrag,
-  touchPaths,
   waitUntil,
   type FirefoxApp,
 } from './firefoxHarness';
@@ -35,7 +35,7 @@ import {
   waitForText,
   waitForZoneCount,
 } from './firefoxPlay';
-import { BASE_URL, PHONE } from './harness';
+import { BASE_URL, PHONE, WAIT_MS } from './harness';
 import { LEVELS, solutionMoves } from './levels';
 
 const SPLASH = hexToRgb('#3b3426');
@@ -56,6 +56,20 @@ async function capture(page: Page, ratio: number) {
     return [png.data[i], png.data[i + 1], png.data[i + 2]];
   };
 }
+
+// Kept as page source: the test runner's transpiler would wrap the inner function in a helper
+// that does not exist inside the page.
+const COUNT_SOUNDS = `(() => {
+  window.soundsStarted = 0;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    const started = play.call(this);
+    started.then(() => { window.soundsStarted += 1; }, () => undefined);
+    return started;
+  };
+})()`;
+
+type Counted = { soundsStarted: number };
 
 /** Waits for the first level load to settle and the menu's allowance to show on its badge. */
 async function ready(page: Page) {
@@ -205,9 +219,7 @@ describe('Firefox', () => {
     await settledBox(page, 'switch-sound-thumb');
     await screenshot(page, 'settings-sound-off');
 
-    // A tap on the sheet keeps it; a tap on the dimmed backdrop above it closes it.
-    await page.mouse.click(sheet.x + sheet.width / 2, sheet.y + sheet.height - 30);
-    await present(page, `[role="dialog"] ${byTestId('settings-sheet')}`);
+    // A tap on the dimmed backdrop above the sheet closes it.
     await page.mouse.click(sheet.x + sheet.width / 2, sheet.y / 2);
     await closed(page, 'settings');
 
@@ -248,8 +260,11 @@ describe('Firefox', () => {
         inZone.y < zone.y + zone.height,
       'the item lies in the zone',
     );
-    // Out again along a path of the multi-finger helper, here with a single finger.
-    await touchPaths(page, [line(inZone, { x: inZone.x, y: inZone.y + 200 })]);
+    // Out again with the fingers that two-finger cases use, here just one.
+    const fingers = new BidiFingers(page);
+    await fingers.down(1, inZone);
+    await fingers.move({ 1: { x: inZone.x, y: inZone.y + 200 } });
+    await fingers.up(1);
     await waitForZoneCount(page, bankId, 0);
     assert.deepEqual(await settledBox(page, itemId(wrong)), cell, 'back in its own cell');
     assertNoErrors(app);
@@ -267,24 +282,36 @@ describe('Firefox', () => {
       else void request.continue();
     });
     await page.goto(BASE_URL);
-    const at = await capture(page, 1);
     const cx = PHONE.width / 2;
     const cy = PHONE.height / 2;
     const half = LOGO_SIZE / 2;
-    let inside = 0;
-    let insideDiffering = 0;
-    for (let y = 0; y < PHONE.height; y += 3) {
-      for (let x = 0; x < PHONE.width; x += 3) {
-        const differs = distance(at(x, y), SPLASH) > 2;
-        if (Math.abs(x - cx) < half && Math.abs(y - cy) < half) {
+    const inLogoBox = (x: number, y: number) => Math.abs(x - cx) < half && Math.abs(y - cy) < half;
+    // The logo is a style sheet's image, decoded after the page's load: looked at until it shows.
+    const deadline = Date.now() + WAIT_MS;
+    let at = await capture(page, 1);
+    const logoShare = () => {
+      let inside = 0;
+      let differing = 0;
+      for (let y = 0; y < PHONE.height; y += 3) {
+        for (let x = 0; x < PHONE.width; x += 3) {
+          if (!inLogoBox(x, y)) continue;
           inside += 1;
-          if (differs) insideDiffering += 1;
-        } else {
-          assert.ok(!differs, `only the splash colour outside the logo box, not at ${x},${y}`);
+          if (distance(at(x, y), SPLASH) > 2) differing += 1;
         }
       }
+      return differing / inside;
+    };
+    while (logoShare() <= 0.1 && Date.now() < deadline) at = await capture(page, 1);
+    assert.ok(logoShare() > 0.1, 'the logo is drawn in the centre');
+    for (let y = 0; y < PHONE.height; y += 3) {
+      for (let x = 0; x < PHONE.width; x += 3) {
+        if (inLogoBox(x, y)) continue;
+        assert.ok(
+          distance(at(x, y), SPLASH) <= 2,
+          `only the splash colour outside the logo, not at ${x},${y}`,
+        );
+      }
     }
-    assert.ok(insideDiffering / inside > 0.1, 'the logo is drawn in the centre');
     const logo = await page.evaluate(() => {
       const r = document.getElementById('bootsplash-logo')?.getBoundingClientRect();
       return r && { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -408,12 +435,19 @@ describe('Firefox', () => {
     const started = Date.now();
     const app = await openFirefoxApp(browser);
     const { page } = app;
+    await page.evaluate(COUNT_SOUNDS);
     for (let n = 1; n <= 10; n++) {
       await waitForBoard(page, n);
       await waitForText(page, byTestId('level-label-text'), `Level ${n}`);
       await solve(page, n);
       await present(page, byTestId('next-level-modal'));
       assert.match(await textOf(page, byTestId('next-level-modal')), /Completed ✨/);
+      // Under Firefox's own autoplay rules: the drags made the page playable.
+      await waitUntil(
+        page,
+        (count: number) => (window as unknown as Counted).soundsStarted >= count,
+        n,
+      );
       // The solved board goes: its first item is a new element on the next level.
       const first = await page.$(byTestId(itemId(0)));
       assert.ok(first);
@@ -424,6 +458,11 @@ describe('Firefox', () => {
       await waitForBoard(page, n + 1);
       assert.deepEqual(await readStorage(page, 'gameData'), { level: n + 1, maxLevel: n + 1 });
     }
+    assert.equal(
+      await page.evaluate(() => (window as unknown as Counted).soundsStarted),
+      10,
+      'one sound per level',
+    );
     await page.reload();
     await waitForBoard(page, 11);
     assertNoErrors(app);

@@ -38,8 +38,6 @@ export function launchFirefox(): Promise<Browser> {
     defaultViewport: null,
     timeout: WAIT_MS,
     protocolTimeout: 2 * WAIT_MS,
-    // As Chromium's autoplay flag: the level-up sound may play without a click of its own.
-    extraPrefsFirefox: { 'media.autoplay.default': 0 },
   });
 }
 
@@ -236,17 +234,22 @@ function actionsOf(step: FingerStep): PointerAction[] {
 }
 
 /**
- * Several fingers at once. `ticks[t][k]` is what finger k does at moment t; each moment is one
- * BiDi call, so the fingers' moves of a moment reach the page together, as from one screen.
+ * Several fingers at once. `ticks[t][k]` is what finger `fingers[k]` (by default finger k) does
+ * at moment t; each moment is one BiDi call, so the fingers' moves of a moment reach the page
+ * together, as from one screen. Fingers left out of a moment stay as they are.
  */
-export async function touchTicks(page: Page, ticks: FingerStep[][]): Promise<void> {
+export async function touchTicks(
+  page: Page,
+  ticks: FingerStep[][],
+  fingers: readonly number[] = ticks[0]?.map((_, k) => k) ?? [],
+): Promise<void> {
   for (const tick of ticks) {
     const actions = tick.map(actionsOf);
     const length = Math.max(...actions.map((list) => list.length));
     await bidi(page).performActions(
-      actions.map((list, finger) => ({
+      actions.map((list, k) => ({
         type: 'pointer',
-        id: `finger-${finger}`,
+        id: `finger-${fingers[k]}`,
         parameters: { pointerType: 'touch' },
         actions: [
           ...list,
@@ -258,17 +261,46 @@ export async function touchTicks(page: Page, ticks: FingerStep[][]): Promise<voi
 }
 
 /**
- * Fingers down together at the first point of each path, moving in step through the rest (a
- * finger whose path has ended holds still), then all lifted together.
+ * Fingers that go down, move and lift each on its own, as on a phone's screen: the fingers not
+ * named in a call stay down where they are. The shape of the Chromium touch driver's.
  */
-export function touchPaths(page: Page, paths: Point[][]): Promise<void> {
-  const moves = Math.max(...paths.map((path) => path.length)) - 1;
-  const ticks: FingerStep[][] = [paths.map((path) => ({ down: path[0] }))];
-  for (let i = 1; i <= moves; i++) {
-    ticks.push(paths.map((path): FingerStep => (i < path.length ? { move: path[i] } : 'still')));
+export class BidiFingers {
+  private readonly touching = new Map<number, Point>();
+
+  constructor(private readonly page: Page) {}
+
+  private act(steps: Map<number, FingerStep>) {
+    return touchTicks(this.page, [[...steps.values()]], [...steps.keys()]);
   }
-  ticks.push(paths.map((): FingerStep => 'up'));
-  return touchTicks(page, ticks);
+
+  async down(finger: number, at: Point): Promise<void> {
+    assert.ok(!this.touching.has(finger), `finger ${finger} is already down`);
+    this.touching.set(finger, at);
+    await this.act(new Map([[finger, { down: at }]]));
+  }
+
+  /** Moves the named fingers together in `steps` moves (at least two, as in touchDrag). */
+  async move(to: Readonly<Record<number, Point>>, steps = 4): Promise<void> {
+    assert.ok(steps >= 2, 'a drag needs at least two moves');
+    const from = new Map(this.touching);
+    for (let i = 1; i <= steps; i++) {
+      const moves = new Map<number, FingerStep>();
+      for (const [key, target] of Object.entries(to)) {
+        const start = from.get(Number(key));
+        assert.ok(start, `finger ${key} is not down`);
+        const at = between(start, target, i / steps);
+        this.touching.set(Number(key), at);
+        moves.set(Number(key), { move: at });
+      }
+      await this.act(moves);
+    }
+  }
+
+  async up(finger: number): Promise<void> {
+    assert.ok(this.touching.has(finger), `finger ${finger} is not down`);
+    this.touching.delete(finger);
+    await this.act(new Map([[finger, 'up']]));
+  }
 }
 
 /** The points of a straight path from `from` to `to` in `steps` equal moves. */
