@@ -17,8 +17,8 @@ describe('two fingers on the board, in Chromium', () => {
     await browser.close();
   });
 
-  for (const { name, run, todo } of TWO_FINGER_CASES) {
-    it(name, { todo }, async () => {
+  for (const { name, run } of TWO_FINGER_CASES) {
+    it(name, async () => {
       const app = await openApp(browser, { touch: true });
       const { page } = app;
       await waitForBoard(page, LEVEL);

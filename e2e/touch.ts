@@ -157,16 +157,7 @@ async function restingCells(board: TouchBoard, layout: Layout, ...except: number
   return cellOf;
 }
 
-export type TwoFingerCase = {
-  name: string;
-  run: (board: TouchBoard) => Promise<void>;
-  /** Set while the game's drag rules still let one finger's drag move another's item. */
-  todo?: string;
-};
-
-// The swap picks whatever item holds the cell and the tray return glides every tray item,
-// held ones too; both need to leave an item that a finger holds alone.
-const HELD_RULE = 'waits for the drag rules to leave held items alone';
+export type TwoFingerCase = { name: string; run: (board: TouchBoard) => Promise<void> };
 
 /** What finger 2 does with its item while finger 1 drops another into the zone. */
 const HOLDS = [
@@ -202,7 +193,6 @@ export const TWO_FINGER_CASES: TwoFingerCase[] = [
   })),
   {
     name: 'an item held still stays under its finger while another finger drags across its cell',
-    todo: HELD_RULE,
     run: async (board: TouchBoard) => {
       const { fingers } = board;
       const layout = await readLayout(board);
@@ -226,7 +216,6 @@ export const TWO_FINGER_CASES: TwoFingerCase[] = [
   },
   ...RELEASES.map(({ where, intoZone }) => ({
     name: `lifting a finger ${where} leaves the other finger's item under it, to drop where that finger lets go`,
-    todo: HELD_RULE,
     run: async (board: TouchBoard) => {
       const { fingers } = board;
       const layout = await readLayout(board);
