@@ -98,7 +98,10 @@ function watch(page: Page, errors: string[]) {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => {
-    errors.push(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+    if (!(error instanceof Error)) errors.push(String(error));
+    // Firefox's message may already begin with the error's name.
+    else if (error.message.startsWith(`${error.name}:`)) errors.push(error.message);
+    else errors.push(`${error.name}: ${error.message}`);
   });
 }
 
@@ -116,13 +119,19 @@ export async function openFirefoxApp(
 ): Promise<FirefoxApp> {
   const context = await browser.createBrowserContext();
   const errors: string[] = [];
+  const watched = new WeakSet<Page>();
+  const watchOnce = (page: Page) => {
+    if (watched.has(page)) return;
+    watched.add(page);
+    watch(page, errors);
+  };
   // Every tab the test opens in this context is watched too.
   context.on('targetcreated', async (target) => {
     const opened = await target.page();
-    if (opened) watch(opened, errors);
+    if (opened) watchOnce(opened);
   });
   const page = await context.newPage();
-  watch(page, errors);
+  watchOnce(page);
   // Generous waits: the suite must hold on a busy machine, never race a short default.
   page.setDefaultTimeout(WAIT_MS);
   page.setDefaultNavigationTimeout(WAIT_MS);
@@ -171,7 +180,13 @@ export async function waitUntil<Params extends unknown[], Result>(
       const deadline = performance.now() + timeout;
       return new Promise((resolve) => {
         const tick = () => {
-          const value = predicate(...args);
+          let value;
+          try {
+            value = predicate(...args);
+          } catch (error) {
+            resolve({ error: String(error) });
+            return;
+          }
           if (value) resolve({ value });
           else if (performance.now() > deadline) resolve(null);
           else requestAnimationFrame(tick);
@@ -181,8 +196,11 @@ export async function waitUntil<Params extends unknown[], Result>(
     ) as (timeout: number, ...args: unknown[]) => Promise<unknown>;
     checkers.set(source, check);
   }
-  const outcome = (await page.evaluate(check, WAIT_MS, ...args)) as { value: Result } | null;
-  assert.ok(outcome, `waited ${WAIT_MS} ms for ${source} with ${inspect(args, { depth: 0 })}`);
+  const outcome = (await page.evaluate(check, WAIT_MS, ...args)) as
+    { value: Result } | { error: string } | null;
+  const what = `${source} with ${inspect(args, { depth: 0 })}`;
+  assert.ok(outcome, `waited ${WAIT_MS} ms for ${what}`);
+  if ('error' in outcome) assert.fail(`${what} threw in the page: ${outcome.error}`);
   return outcome.value;
 }
 
