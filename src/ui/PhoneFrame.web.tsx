@@ -37,14 +37,21 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
     transform: placement.scale === 1 ? undefined : [{ scale: placement.scale }],
   };
 
+  // A modal open while the window is too narrow steps aside for the app's own notice, shown
+  // through it, so the player meets one notice, not one per window.
+  const modalAside = narrow && transparent;
   return (
     <View style={[styles.page, !transparent && styles.opaque]}>
-      {outside}
+      {modalAside ? null : outside}
       {/* Presses beside a modal's content reach its backdrop under the frame. */}
-      <View style={[styles.frame, frameStyle]} pointerEvents="box-none" aria-hidden={narrow}>
+      <View
+        style={[styles.frame, frameStyle, modalAside && styles.hidden]}
+        pointerEvents="box-none"
+        aria-hidden={narrow}
+      >
         {children}
       </View>
-      {narrow ? <UprightNotice window={{ width, height }} /> : null}
+      {narrow && !transparent ? <UprightNotice window={{ width, height }} /> : null}
     </View>
   );
 }
@@ -59,4 +66,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     transformOrigin: 'left top',
   },
+  hidden: { opacity: 0 },
 });
