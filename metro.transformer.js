@@ -1,14 +1,21 @@
-// Metro's Babel transformer, with four edits to the web Lottie player (@lottiefiles/dotlottie-web,
-// which the browser build takes from the copy bundled inside @lottiefiles/dotlottie-react), so
-// that the browser build runs under its Content Security Policy and never leaves its own origin:
+// Metro's Babel transformer, with reviewed edits to two libraries as they are bundled.
+//
+// The web Lottie player (@lottiefiles/dotlottie-web, which the browser build takes from the copy
+// bundled inside @lottiefiles/dotlottie-react), so that the browser build runs under its Content
+// Security Policy and never leaves its own origin:
 // - the wasm loader loads from jsdelivr by default and, when a load fails, fetches the wasm again
 //   from unpkg.com: here it loads only the copy that the game ships (public/dotlottie-player.wasm);
 // - the Emscripten glue builds its call wrappers with `new Function`, which the policy refuses (it
 //   would need 'unsafe-eval'): plain closures do the same work, as in Emscripten's own build
 //   without dynamic execution.
 // Edited as it is bundled rather than by a patch of node_modules because the package ships
-// minified lines of 19 KB, which would make a patch unreadable. Each edit names the text it
-// replaces and checks it by hash: a new version of the player stops the build until reviewed.
+// minified lines of 19 KB, which would make a patch unreadable.
+//
+// Gesture Handler's web pan (see PAN_EDITS), so that a drag whose first move already leaves the
+// item is not lost.
+//
+// Each edit names the text it replaces and checks it by hash: a new version of either library
+// stops the build until reviewed.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 
@@ -101,33 +108,89 @@ const EDITS = [
   },
 ];
 
+// The browser build takes the package's ES module build (lib/module), so that is the file edited.
+const PAN =
+  /(^|[\\/])node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]web[\\/]handlers[\\/]PanGestureHandler\.js$/;
+
+// The web pointer manager reports the move that first takes a pointer outside the view as a
+// "leave", and the pan does nothing with it. When that is the drag's first move (a quick flick,
+// or the browser merging a busy frame's moves into one) the pan never activates and the release
+// fails: the item goes back to the tray. On a phone the same move activates the pan. The leave
+// is also a move out of bounds, so the pan now hands it on as one.
+const PAN_OUT_OF_BOUNDS = `  onPointerOutOfBounds(event) {
+    if (this.shouldCancelWhenOutside) {
+      return;
+    }
+    this.tracker.track(event);
+    this.stylusData = event.stylusData;
+    this.updateLastCoords();
+    this.updateVelocity(event.pointerId);
+    this.checkBegan();
+    if (this.state === State.ACTIVE) {
+      super.onPointerOutOfBounds(event);
+    }
+  }`;
+
+const PAN_EDITS = [
+  {
+    what: 'pan: the move that leaves the view counts as a move',
+    from: '  onPointerOutOfBounds(event) {',
+    to: '      super.onPointerOutOfBounds(event);\n    }\n  }',
+    sha256: '47e36a67b988410aaa1f2e0a03c16731380415e9f3303aae5285aaf711c8e757',
+    text: `${PAN_OUT_OF_BOUNDS}
+  onPointerLeave(event) {
+    super.onPointerLeave(event);
+    if (!this.shouldCancelWhenOutside) {
+      this.onPointerOutOfBounds(event);
+    }
+  }`,
+  },
+];
+
 const sha256 = (text) => crypto.createHash('sha256').update(text).digest('hex');
 
-/** The player's source with every edit made; throws when the source is not the one reviewed. */
-function editPlayer(src, filename) {
+/** `src` with every edit made; throws when the source is not the one reviewed. */
+function applyEdits(src, filename, library, edits) {
   let out = src;
-  for (const edit of EDITS) {
+  for (const edit of edits) {
     const start = out.indexOf(edit.from);
     const end = start < 0 ? -1 : out.indexOf(edit.to, start);
     const found = end < 0 ? null : out.slice(start, end + edit.to.length);
     if (found === null || out.indexOf(edit.from, start + 1) >= 0 || sha256(found) !== edit.sha256) {
       throw new Error(
-        `${filename}: the Lottie player differs from the version reviewed (${edit.what}); ` +
+        `${filename}: ${library} differs from the version reviewed (${edit.what}); ` +
           'check metro.transformer.js against the new version',
       );
     }
     out = out.slice(0, start) + edit.text + out.slice(end + edit.to.length);
   }
+  return out;
+}
+
+function editPlayer(src, filename) {
+  const out = applyEdits(src, filename, 'the Lottie player', EDITS);
   if (/https?:\/\//.test(out) || /\bV2\(/.test(out.replace('function V2(', ''))) {
     throw new Error(`${filename}: the Lottie player still names a remote source or builds code`);
   }
   return out;
 }
 
+function editPan(src, filename) {
+  if (/onPointerLeave/.test(src)) {
+    throw new Error(`${filename}: the pan now handles leaves itself; review metro.transformer.js`);
+  }
+  return applyEdits(src, filename, "Gesture Handler's web pan", PAN_EDITS);
+}
+
 module.exports = {
   transform(args) {
-    if (!PLAYER.test(args.filename)) return upstream.transform(args);
-    return upstream.transform({ ...args, src: editPlayer(args.src, args.filename) });
+    if (PLAYER.test(args.filename)) {
+      return upstream.transform({ ...args, src: editPlayer(args.src, args.filename) });
+    }
+    if (PAN.test(args.filename)) {
+      return upstream.transform({ ...args, src: editPan(args.src, args.filename) });
+    }
+    return upstream.transform(args);
   },
   // Metro keys its cache on this file's text; the upstream transformer's text counts too.
   getCacheKey(options) {

@@ -27,6 +27,7 @@ import {
 } from './harness';
 import { findFullZone, findZoneToZoneMove } from './levels';
 import { place, solve, waitForBoard } from './play';
+import { CdpFingers } from './touch';
 
 const seedLevel = (level: number) => ({ gameData: JSON.stringify({ level, maxLevel: level }) });
 
@@ -242,6 +243,25 @@ describe('play board', () => {
       assert.match((await zoneLabel(page, bankId)) ?? '', /holds 0 of/);
     }
     assert.deepEqual(await readStorage(page, 'gameData'), { level, maxLevel: level });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('drops an item flicked into its zone in a single move, by mouse and by finger', async () => {
+    // One pointer move from the item straight onto the zone: a quick flick, or the moves a busy
+    // browser merges into one frame.
+    const app = await openApp(browser, { storage: seedLevel(25), touch: true });
+    const { page } = app;
+    await waitForBoard(page, 25);
+    const item = async (id: number) => centre(await settledBox(page, itemId(id)));
+    const zone = async (bankId: number) => centre(await settledBox(page, zoneId(bankId)));
+    await drag(page, await item(0), await zone(0), 1);
+    await waitForZoneCount(page, 0, 1);
+    const fingers = await CdpFingers.of(page);
+    await fingers.down(1, await item(1));
+    await fingers.move({ 1: await zone(0) }, 1);
+    await fingers.up(1);
+    await waitForZoneCount(page, 0, 2);
     assertNoErrors(app);
     await app.context.close();
   });

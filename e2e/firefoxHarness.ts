@@ -221,11 +221,11 @@ const between = (from: Point, to: Point, t: number): Point => ({
 });
 
 /**
- * One finger down at `from`, `steps` moves (at least two: the web drops a drag of a single move),
+ * One finger down at `from`, `steps` moves (at least one),
  * up at `to`. Each move is its own event, as a finger's would be.
  */
 export async function touchDrag(page: Page, from: Point, to: Point, steps = 6): Promise<void> {
-  const moves = Math.max(steps, 2);
+  const moves = Math.max(steps, 1);
   const finger = await page.touchscreen.touchStart(from.x, from.y);
   for (let i = 1; i <= moves; i++) {
     const { x, y } = between(from, to, i / moves);
@@ -297,9 +297,9 @@ export class BidiFingers {
     await this.act(new Map([[finger, { down: at }]]));
   }
 
-  /** Moves the named fingers together in `steps` moves (at least two, as in touchDrag). */
+  /** Moves the named fingers together in `steps` moves (at least one, as in touchDrag). */
   async move(to: Readonly<Record<number, Point>>, steps = 4): Promise<void> {
-    assert.ok(steps >= 2, 'a drag needs at least two moves');
+    assert.ok(steps >= 1, 'a drag needs a move');
     const from = new Map(this.touching);
     for (let i = 1; i <= steps; i++) {
       const moves = new Map<number, FingerStep>();

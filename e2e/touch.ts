@@ -22,9 +22,6 @@ const lerp = (from: Point, to: Point, t: number): Point => ({
   y: from.y + (to.y - from.y) * t,
 });
 
-// A drag of a single move is lost on the web (begin and finalize only).
-const MIN_STEPS = 2;
-
 /** Chromium's touch screen, through `Input.dispatchTouchEvent` (needs a context with touch). */
 export class CdpFingers implements Fingers {
   private readonly touching = new Map<number, Point>();
@@ -47,7 +44,7 @@ export class CdpFingers implements Fingers {
   }
 
   async move(to: Readonly<Record<number, Point>>, steps = 4): Promise<void> {
-    assert.ok(steps >= MIN_STEPS, `a drag needs at least ${MIN_STEPS} moves`);
+    assert.ok(steps >= 1, 'a drag needs a move');
     const from = new Map(this.touching);
     for (let i = 1; i <= steps; i++) {
       for (const [key, target] of Object.entries(to)) {
