@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { centre, itemId, settledBox, type Box } from './drag';
 import { assertNoErrors, launchBrowser, openApp } from './harness';
 import { LEVELS } from './levels';
-import { waitForBoard } from './play';
+import { solve, waitForBoard } from './play';
 import { CdpFingers } from './touch';
 import { assertFanned, solveByTouch } from './touchPlay';
 
@@ -224,6 +224,57 @@ describe('gestures on the board', () => {
       scrollY: window.scrollY,
     }));
     assert.deepEqual(view, { scale: 1, offsetLeft: 0, offsetTop: 0, scrollX: 0, scrollY: 0 });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+});
+
+describe('a desktop window', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  const DESKTOP = { width: 1280, height: 800 };
+  const coversWindow = (box: Box) =>
+    assert.deepEqual(box, { x: 0, y: 0, ...DESKTOP }, 'the dimmed backdrop covers the window');
+
+  it('closes a sheet for a click beside the frame, as for a tap beside the sheet', async () => {
+    const app = await openApp(browser, { viewport: DESKTOP });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    const frame = await boxOf(page, 'app-screen');
+    assert.ok(frame.x > 100, 'the frame stands in the middle of the window');
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.locator('[role="dialog"] [data-testid="settings-sheet"]').waitFor();
+    coversWindow(await boxOf(page, 'settings-backdrop'));
+    await page.mouse.click(frame.x / 2, DESKTOP.height / 2);
+    await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('dims the whole window for the dialog, and rings focus for the keyboard only', async () => {
+    const app = await openApp(browser, { viewport: DESKTOP });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    await solve(page, 1);
+    await page.getByTestId('next-level-button').waitFor();
+    coversWindow(await boxOf(page, 'next-level-backdrop'));
+    const focusRing = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused && focused !== document.body
+          ? getComputedStyle(focused).outlineStyle
+          : 'no focus';
+      });
+    // Opened by a drop: whatever holds focus now shows no ring.
+    assert.ok(['none', 'no focus'].includes(await focusRing()), 'no ring after a pointer');
+    await page.keyboard.press('Tab');
+    assert.notEqual(await focusRing(), 'none', 'a ring once the keyboard moves focus');
     assertNoErrors(app);
     await app.context.close();
   });

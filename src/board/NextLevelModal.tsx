@@ -44,7 +44,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
       onRequestClose={onRequestClose}
     >
       <GestureHandlerRootView style={styles.fill}>
-        <PhoneFrame transparent outside={<View style={styles.dim} />}>
+        <PhoneFrame transparent outside={<View style={styles.dim} testID="next-level-backdrop" />}>
           <View style={styles.backdrop} testID="next-level-modal">
             <View style={styles.card}>
               <RegularText style={styles.title}>
