@@ -112,11 +112,13 @@ const EDITS = [
 const PAN =
   /(^|[\\/])node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]web[\\/]handlers[\\/]PanGestureHandler\.js$/;
 
-// The web pointer manager reports the move that first takes a pointer outside the view as a
-// "leave", and the pan does nothing with it. When that is the drag's first move (a quick flick,
-// or the browser merging a busy frame's moves into one) the pan never activates and the release
-// fails: the item goes back to the tray. On a phone the same move activates the pan. The leave
-// is also a move out of bounds, so the pan now hands it on as one.
+// The web pointer manager reports a move that takes the pointer out of the view as a "leave",
+// and one that brings it back as an "enter", and the pan does nothing with either. When the
+// leave is the drag's first move (a quick flick, or the browser merging a busy frame's moves
+// into one) the pan never activates and the release fails: the item goes back to the tray. A
+// sheet dragged by its top edge follows the finger back under it, and the enter that follows is
+// lost, so the sheet lags a move behind. On a phone each of these is a move like any other; here
+// the pan now handles each as the move it is, out of bounds or in.
 const PAN_OUT_OF_BOUNDS = `  onPointerOutOfBounds(event) {
     if (this.shouldCancelWhenOutside) {
       return;
@@ -133,16 +135,24 @@ const PAN_OUT_OF_BOUNDS = `  onPointerOutOfBounds(event) {
 
 const PAN_EDITS = [
   {
-    what: 'pan: the move that leaves the view counts as a move',
+    what: 'pan: moves that leave or re-enter the view count as moves',
     from: '  onPointerOutOfBounds(event) {',
     to: '      super.onPointerOutOfBounds(event);\n    }\n  }',
     sha256: '47e36a67b988410aaa1f2e0a03c16731380415e9f3303aae5285aaf711c8e757',
     text: `${PAN_OUT_OF_BOUNDS}
   onPointerLeave(event) {
-    super.onPointerLeave(event);
-    if (!this.shouldCancelWhenOutside) {
-      this.onPointerOutOfBounds(event);
+    if (this.shouldCancelWhenOutside) {
+      super.onPointerLeave(event);
+      return;
     }
+    this.onPointerOutOfBounds(event);
+    // An active pan has sent the pointer's data with the move; otherwise send it here.
+    if (this.state !== State.ACTIVE) {
+      this.tryToSendTouchEvent(event);
+    }
+  }
+  onPointerEnter(event) {
+    this.onPointerMove(event);
   }`,
   },
 ];
@@ -176,8 +186,10 @@ function editPlayer(src, filename) {
 }
 
 function editPan(src, filename) {
-  if (/onPointerLeave/.test(src)) {
-    throw new Error(`${filename}: the pan now handles leaves itself; review metro.transformer.js`);
+  if (/onPointerLeave|onPointerEnter/.test(src)) {
+    throw new Error(
+      `${filename}: the pan now handles leaves or enters itself; review metro.transformer.js`,
+    );
   }
   return applyEdits(src, filename, "Gesture Handler's web pan", PAN_EDITS);
 }
