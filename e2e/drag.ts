@@ -12,8 +12,9 @@ export const centre = (box: Box): Point => ({
 });
 
 // Page-side code is written as text: the test runner's transpiler would otherwise wrap its
-// helper functions in a name-keeping helper that does not exist in the page.
-const WAIT_STILL = new Function(
+// helper functions in a name-keeping helper that does not exist in the page. Both browser
+// drivers run it: it resolves with the element's box once it has stood still for four frames.
+export const WAIT_STILL = new Function(
   'element',
   `return new Promise((resolve) => {
     let last = '';

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'puppeteer-core';
 
-import { backdropColorAt, hexToRgb, type Rgb } from '../src/app/conicalGradient';
+import { backdropColorAt, type Rgb } from '../src/app/conicalGradient';
 import { centre, itemId, zoneId, type Box } from './drag';
 import {
   assertNoErrors,
@@ -36,17 +36,8 @@ import {
   waitForZoneCount,
 } from './firefoxPlay';
 import { BASE_URL, PHONE, WAIT_MS } from './harness';
+import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE } from './lookRules';
 import { LEVELS, solutionMoves } from './levels';
-
-const SPLASH = hexToRgb('#3b3426');
-const LOGO_SIZE = 192;
-// A few levels of rounding and dithering between the drawn gradient and the exact formula.
-const TOLERANCE = 3;
-
-// The game's moderate scaling (reference height 680), recomputed here for the viewport.
-const scaled = (size: number, height: number) => size + ((height / 680) * size - size) * 0.5;
-
-const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 /** The screenshot's pixel under a point given in layout units. */
 async function capture(page: Page, ratio: number) {

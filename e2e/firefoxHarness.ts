@@ -1,7 +1,6 @@
 // The game in Debian's Firefox ESR, driven by puppeteer-core over WebDriver BiDi: the same
 // generous waits and error watch as the Chromium harness, and touch with one or more fingers.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { inspect } from 'node:util';
 
@@ -13,25 +12,12 @@ import puppeteer, {
 } from 'puppeteer-core';
 
 import type { Point } from './drag';
-import { ARTIFACTS, BASE_URL, PHONE, WAIT_MS } from './harness';
-
-// Debian's firefox-esr from PATH, or the one named by FIREFOX_PATH; never a downloaded browser.
-function findFirefox(): string {
-  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
-  for (const name of ['firefox-esr', 'firefox']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Firefox not found: install Debian firefox-esr or set FIREFOX_PATH');
-}
+import { ARTIFACTS, BASE_URL, findBrowser, PHONE, WAIT_MS } from './harness';
 
 export function launchFirefox(): Promise<Browser> {
   return puppeteer.launch({
     browser: 'firefox',
-    executablePath: findFirefox(),
+    executablePath: findBrowser('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'firefox-esr'),
     protocol: 'webDriverBiDi',
     headless: true,
     // Each page gets its size from openFirefoxApp (see setViewport below).

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'puppeteer-core';
 
-import { centre, itemId, zoneId, type Box, type Point } from './drag';
+import { centre, itemId, WAIT_STILL, zoneId, type Box, type Point } from './drag';
 import { line, waitUntil } from './firefoxHarness';
-import { balances, LEVELS, solutionMoves, type Placement } from './levels';
+import { LEVELS, solveWith, type Placement } from './levels';
 import { spoken } from './play';
 
 /** A CSS selector for an element by its test id. */
@@ -60,25 +60,6 @@ export async function waitForText(page: Page, selector: string, text: string): P
     text,
   );
 }
-
-// Page-side code is written as text: the test runner's transpiler would otherwise wrap its
-// helper functions in a name-keeping helper that does not exist in the page.
-const WAIT_STILL = new Function(
-  'element',
-  `return new Promise((resolve) => {
-    let last = '';
-    let still = 0;
-    const tick = () => {
-      const r = element.getBoundingClientRect();
-      const key = r.x + ',' + r.y + ',' + r.width + ',' + r.height;
-      still = key === last ? still + 1 : 0;
-      last = key;
-      if (still >= 4) resolve({ x: r.x, y: r.y, width: r.width, height: r.height });
-      else requestAnimationFrame(tick);
-    };
-    tick();
-  });`,
-) as (element: Element) => Promise<Box>;
 
 /** The box of the element matching `selector` once it has stood still for a few frames. */
 export async function settled(page: Page, selector: string): Promise<Box> {
@@ -134,16 +115,8 @@ export async function waitForZoneCount(page: Page, bankId: number, count: number
 }
 
 /** Plays level `n` with its answer, stopping as soon as the row balances; gives the placement. */
-export async function solve(page: Page, n: number): Promise<Placement> {
-  const level = LEVELS[String(n)];
-  const placement: Placement = new Map();
-  for (const { itemId: id, bankId } of solutionMoves(level)) {
-    await dragItemToZone(page, id, bankId);
-    const inZone = [...(placement.get(bankId) ?? []), id];
-    placement.set(bankId, inZone);
-    await waitForZoneCount(page, bankId, inZone.length);
-    // Some rows balance before every zone is full; the dialog then opens at once.
-    if (balances(level, placement)) return placement;
-  }
-  assert.fail(`level ${n}: the answer does not balance`);
-}
+export const solve = (page: Page, n: number): Promise<Placement> =>
+  solveWith(n, {
+    drop: (id, bankId) => dragItemToZone(page, id, bankId),
+    waitForZoneCount: (bankId, count) => waitForZoneCount(page, bankId, count),
+  });

@@ -10,22 +10,26 @@ export const ARTIFACTS = 'e2e/artifacts';
 /** The longest any single wait may take before a test fails; far beyond any healthy run. */
 export const WAIT_MS = 120_000;
 
-// Debian's chromium from PATH, or the one named by CHROMIUM_PATH; never a downloaded browser.
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
+/**
+ * A Debian browser: the one named by the environment variable `env`, or the first of `names`
+ * on PATH; never a downloaded one.
+ */
+export function findBrowser(env: string, names: string[], install: string): string {
+  const named = process.env[env];
+  if (named) return named;
+  for (const name of names) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();
     } catch {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  throw new Error(`${names[0]} not found: install Debian ${install} or set ${env}`);
 }
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findBrowser('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
     headless: true,
     args: [
       '--disable-gpu',

@@ -1,5 +1,6 @@
 // What a player who knows the answers needs: each level's zones, the tray items that fill them,
 // and whether a placement balances. Read from the committed level data.
+import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
 import { evaluateArithmetic, formatNumber } from '../src/levels/arithmetic';
@@ -70,6 +71,50 @@ function target(level: StoredLevel): number {
 /** Whether the zone row balances with these items in the zones. */
 export function balances(level: StoredLevel, placement: Placement): boolean {
   return leftSide(level, placement) === target(level);
+}
+
+/** How a browser driver drops one item into a zone and waits for the zone to count it. */
+export type Player = {
+  drop(itemId: number, bankId: number): Promise<void>;
+  waitForZoneCount(bankId: number, count: number): Promise<void>;
+};
+
+/**
+ * Plays the answer's moves after those already in `placement` (at most `moves` of them),
+ * waiting for each zone to count its new item and running `afterDrop` then; stops once the row
+ * balances, since the dialog then covers the board. Gives the placement.
+ */
+export async function playAnswer(
+  level: StoredLevel,
+  player: Player,
+  options: {
+    placement?: Placement;
+    moves?: number;
+    afterDrop?: (placement: Placement) => Promise<void>;
+  } = {},
+): Promise<Placement> {
+  const placement: Placement = options.placement ?? new Map();
+  const answer = solutionMoves(level);
+  const done = [...placement.values()].reduce((sum, ids) => sum + ids.length, 0);
+  const last = Math.min(answer.length, done + (options.moves ?? answer.length));
+  for (const { itemId, bankId } of answer.slice(done, last)) {
+    await player.drop(itemId, bankId);
+    const inZone = [...(placement.get(bankId) ?? []), itemId];
+    placement.set(bankId, inZone);
+    await player.waitForZoneCount(bankId, inZone.length);
+    await options.afterDrop?.(placement);
+    if (balances(level, placement)) break;
+  }
+  return placement;
+}
+
+/** Plays level `n`'s whole answer with `player`, and checks that the row then balances. */
+export async function solveWith(n: number, player: Player): Promise<Placement> {
+  const level = LEVELS[String(n)];
+  const placement = await playAnswer(level, player);
+  // Some rows balance before every zone is full; the dialog then opens at once.
+  if (!balances(level, placement)) assert.fail(`level ${n}: the answer does not balance`);
+  return placement;
 }
 
 const zonesOf = (level: StoredLevel) =>

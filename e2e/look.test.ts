@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { backdropColorAt, hexToRgb, type Rgb } from '../src/app/conicalGradient';
+import { backdropColorAt, type Rgb } from '../src/app/conicalGradient';
 import { settledBox } from './drag';
 import {
   assertNoErrors,
@@ -15,14 +15,7 @@ import {
   screenshot,
   WAIT_MS,
 } from './harness';
-
-const SPLASH = hexToRgb('#3b3426');
-const LOGO_SIZE = 192;
-// A few levels of rounding and dithering between the drawn gradient and the exact formula.
-const TOLERANCE = 3;
-
-// The game's moderate scaling (reference height 680), recomputed here for the viewport.
-const scaled = (size: number, height: number) => size + ((height / 680) * size - size) * 0.5;
+import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE } from './lookRules';
 
 type Pixels = { width: number; height: number; at: (x: number, y: number) => Rgb };
 
@@ -37,8 +30,6 @@ async function capture(page: Page): Promise<Pixels> {
     },
   };
 }
-
-const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
 
 async function waitForSplashGone(page: Page) {
   await page.getByTestId('level-label').waitFor();

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { dragItemToZone, itemId, settledBox, waitForZoneCount } from './drag';
-import { balances, LEVELS, solutionMoves, type Placement } from './levels';
+import { LEVELS, solveWith, type Placement } from './levels';
 
 /** A fruit key as the board names it to screen readers: "greenApple" → "green apple". */
 export const spoken = (key: string) => key.replace(/([a-z])([A-Z0-9])/g, '$1 $2').toLowerCase();
@@ -33,16 +33,8 @@ export async function place(page: Page, moves: { itemId: number; bankId: number 
 }
 
 /** Plays level `n` with its answer, stopping as soon as the row balances; gives the placement. */
-export async function solve(page: Page, n: number): Promise<Placement> {
-  const level = LEVELS[String(n)];
-  const placement: Placement = new Map();
-  for (const { itemId: id, bankId } of solutionMoves(level)) {
-    await dragItemToZone(page, id, bankId);
-    const inZone = [...(placement.get(bankId) ?? []), id];
-    placement.set(bankId, inZone);
-    await waitForZoneCount(page, bankId, inZone.length);
-    // Some rows balance before every zone is full; the dialog then opens at once.
-    if (balances(level, placement)) return placement;
-  }
-  assert.fail(`level ${n}: the answer does not balance`);
-}
+export const solve = (page: Page, n: number): Promise<Placement> =>
+  solveWith(n, {
+    drop: (id, bankId) => dragItemToZone(page, id, bankId),
+    waitForZoneCount: (bankId, count) => waitForZoneCount(page, bankId, count),
+  });

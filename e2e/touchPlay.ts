@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { centre, itemId, settledBox, waitForZoneCount, zoneId, type Box, type Point } from './drag';
-import { balances, LEVELS, solutionMoves, type Placement } from './levels';
+import { LEVELS, playAnswer, type Placement } from './levels';
 import { CdpFingers } from './touch';
 
 /** Where a finger takes an item, as a share of its box: off centre, near the top-left corner. */
@@ -73,20 +73,13 @@ export async function solveByTouch(
   n: number,
   options: { placement?: Placement; moves?: number } = {},
 ): Promise<Placement> {
-  const level = LEVELS[String(n)];
   const fingers = await CdpFingers.of(page);
-  const placement: Placement = options.placement ?? new Map();
-  const moves = solutionMoves(level);
-  const done = [...placement.values()].reduce((sum, ids) => sum + ids.length, 0);
-  const last = Math.min(moves.length, done + (options.moves ?? moves.length));
-  for (let i = done; i < last; i++) {
-    const { itemId: id, bankId } = moves[i];
-    await touchDrop(page, fingers, id, bankId);
-    const inZone = [...(placement.get(bankId) ?? []), id];
-    placement.set(bankId, inZone);
-    await waitForZoneCount(page, bankId, inZone.length);
-    await assertFanned(page, placement);
-    if (balances(level, placement)) break;
-  }
-  return placement;
+  return playAnswer(
+    LEVELS[String(n)],
+    {
+      drop: (id, bankId) => touchDrop(page, fingers, id, bankId),
+      waitForZoneCount: (bankId, count) => waitForZoneCount(page, bankId, count),
+    },
+    { ...options, afterDrop: (placement) => assertFanned(page, placement) },
+  );
 }

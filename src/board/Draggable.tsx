@@ -19,6 +19,7 @@ import {
   findSwapPartner,
   isTopItem as isTopOfBank,
   liftedHold,
+  pointerSample,
   raisedZIndex,
   snapTarget,
 } from './dragRules';
@@ -105,9 +106,15 @@ export const Draggable = memo(function Draggable({
         .onUpdate((event) => {
           'worklet';
           if (!isTopItem.value) return;
-          const pointer = pageToFrame(event.absoluteX, event.absoluteY, frameTransform.value);
-          translateX.value = startX.value + pointer.x - touchX.value;
-          translateY.value = startY.value + pointer.y - touchY.value;
+          const pointer = pointerSample(
+            event.absoluteX,
+            event.absoluteY,
+            frameTransform.value,
+            holdX.value,
+            holdY.value,
+          );
+          translateX.value = startX.value + pointer.absoluteX - touchX.value;
+          translateY.value = startY.value + pointer.absoluteY - touchY.value;
           const oldOrder = positions.value[id].order;
           const newOrder = getOrder(translateX.value, translateY.value);
           if (oldOrder !== newOrder) {
@@ -123,7 +130,7 @@ export const Draggable = memo(function Draggable({
             }
           }
           checkBankOverlap(
-            { absoluteX: pointer.x, absoluteY: pointer.y, x: holdX.value, y: holdY.value },
+            pointer,
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
             highlightedBankId,
           );
@@ -131,8 +138,13 @@ export const Draggable = memo(function Draggable({
         .onEnd((event) => {
           'worklet';
           if (!isTopItem.value) return;
-          const at = pageToFrame(event.absoluteX, event.absoluteY, frameTransform.value);
-          const pointer = { absoluteX: at.x, absoluteY: at.y, x: holdX.value, y: holdY.value };
+          const pointer = pointerSample(
+            event.absoluteX,
+            event.absoluteY,
+            frameTransform.value,
+            holdX.value,
+            holdY.value,
+          );
           const inBank = checkBankOverlap(
             pointer,
             { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
@@ -147,8 +159,8 @@ export const Draggable = memo(function Draggable({
           });
           if (inBank && isZone(bankId)) {
             const current = {
-              x: startX.value + at.x - touchX.value,
-              y: startY.value + at.y - touchY.value,
+              x: startX.value + pointer.absoluteX - touchX.value,
+              y: startY.value + pointer.absoluteY - touchY.value,
             };
             const target = snapTarget(
               pointer,

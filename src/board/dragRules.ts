@@ -1,5 +1,6 @@
 // The bookkeeping of one item's drag, as plain worklets over plain objects, so the gesture
 // callbacks stay thin and every rule can be tested without a gesture or an animation thread.
+import { frameX, frameY, type FrameTransform } from '../ui/frameTransform';
 import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
 import { MARGIN, SCALE, SCALED_SIZE, SIZE, type Offset } from './metrics';
 import type { BankId, DropArea, DropAreas, Positions } from './types';
@@ -12,6 +13,26 @@ export const DROP_OFFSET = MARGIN + SIZE / 2;
  * where it holds the item in the lifted item's own coordinates (see `liftedHold`).
  */
 export type PointerSample = { absoluteX: number; absoluteY: number; x: number; y: number };
+
+/**
+ * What the rules read of a pan event: its page pointer turned into frame units (one object per
+ * pointer move, nothing more), with the hold point taken at touch-down.
+ */
+export function pointerSample(
+  absoluteX: number,
+  absoluteY: number,
+  frame: FrameTransform,
+  holdX: number,
+  holdY: number,
+): PointerSample {
+  'worklet';
+  return {
+    absoluteX: frameX(absoluteX, frame),
+    absoluteY: frameY(absoluteY, frame),
+    x: holdX,
+    y: holdY,
+  };
+}
 
 export type ItemContext = {
   id: number;

@@ -9,11 +9,20 @@ export type FrameTransform = { x: number; y: number; scale: number };
  */
 export const frameTransform = makeMutable<FrameTransform>({ x: 0, y: 0, scale: 1 });
 
+/** A page x in the frame's own layout units. */
+export function frameX(pageX: number, transform: FrameTransform): number {
+  'worklet';
+  return (pageX - transform.x) / transform.scale;
+}
+
+/** A page y in the frame's own layout units. */
+export function frameY(pageY: number, transform: FrameTransform): number {
+  'worklet';
+  return (pageY - transform.y) / transform.scale;
+}
+
 /** A page point in the frame's own layout units. */
 export function pageToFrame(pageX: number, pageY: number, transform: FrameTransform) {
   'worklet';
-  return {
-    x: (pageX - transform.x) / transform.scale,
-    y: (pageY - transform.y) / transform.scale,
-  };
+  return { x: frameX(pageX, transform), y: frameY(pageY, transform) };
 }
