@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, {
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withSpring,
   withTiming,
@@ -9,11 +10,10 @@ import Animated, {
 import BootSplash from 'react-native-bootsplash';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { splashPlan } from './splashPlan';
+
 const MANIFEST = require('../../assets/bootsplash/manifest.json');
 const LOGO = require('../../assets/bootsplash/logo.png');
-
-export const LOGO_DROP_DURATION = 1600;
-export const FADE_DURATION = 1000;
 
 type Props = {
   /** Called once, when the overlay has faded out. */
@@ -21,8 +21,10 @@ type Props = {
 };
 
 // Takes over from the system launch screen with the same look, then drops the logo out through
-// the bottom while the whole overlay fades.
+// the bottom while the whole overlay fades; with reduced motion the logo stays put and only the
+// fade is left.
 export function AnimatedBootSplash({ onAnimationEnd }: Props) {
+  const reduced = useReducedMotion();
   const opacity = useSharedValue(1);
   const translateY = useSharedValue(0);
   const ended = useRef(false);
@@ -40,10 +42,10 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
     statusBarTranslucent: true,
     navigationBarTranslucent: true,
     animate: () => {
-      const { height } = Dimensions.get('window');
-      translateY.value = withSpring(height, { duration: LOGO_DROP_DURATION });
+      const plan = splashPlan(reduced, Dimensions.get('window').height);
+      if (plan.drop) translateY.value = withSpring(plan.drop.to, { duration: plan.drop.duration });
       // Ended or cut short, the overlay must go: it would otherwise cover the game for good.
-      opacity.value = withTiming(0, { duration: FADE_DURATION }, () => {
+      opacity.value = withTiming(0, plan.fade, () => {
         'worklet';
         scheduleOnRN(finish);
       });

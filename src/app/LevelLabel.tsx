@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import Animated, { FadeInUp } from 'react-native-reanimated';
+import Animated, { FadeInUp, useReducedMotion } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { COLORS } from '../ui/colors';
+import { calmEntering } from '../ui/reducedMotion';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { RIBBON_BODY, RIBBON_LEFT_TAB, RIBBON_RIGHT_TAB, RIBBON_VIEW_BOX } from './ribbonPaths';
@@ -13,11 +14,17 @@ type Props = {
 
 export const levelLabelText = (level?: number) => `Level ${level ?? ''}`;
 
-// Mounted afresh each time a level is ready, so the fade-in-up plays on every level change.
+// Mounted afresh each time a level is ready, so the fade-in-up (only the fade, with reduced
+// motion) plays on every level change.
 export function LevelLabel({ level }: Props) {
   const text = levelLabelText(level);
+  const reduced = useReducedMotion();
   return (
-    <Animated.View entering={FadeInUp} style={styles.row} testID="level-label">
+    <Animated.View
+      entering={calmEntering(FadeInUp, reduced)}
+      style={styles.row}
+      testID="level-label"
+    >
       <View style={styles.ribbon} accessible accessibilityRole="header" accessibilityLabel={text}>
         <Svg
           width="100%"
