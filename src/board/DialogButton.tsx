@@ -1,16 +1,24 @@
 import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
 
-type Props = { icon: IconDefinition; label: string; testID: string; onPress: () => void };
+type Props = {
+  icon: IconDefinition;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  ref?: Ref<View>;
+};
 
 /** A pill-shaped icon button of the level-complete dialog. */
-export function DialogButton({ icon, label, testID, onPress }: Props) {
+export function DialogButton({ icon, label, testID, onPress, ref }: Props) {
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -4,6 +4,7 @@ import { faFlagCheckered } from '@fortawesome/free-solid-svg-icons/faFlagChecker
 import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
+import { useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { BounceIn } from 'react-native-reanimated';
@@ -11,6 +12,7 @@ import Animated, { BounceIn } from 'react-native-reanimated';
 import { useAppSelector } from '../app/hooks';
 import { LAST_LEVEL } from '../levels/levels';
 import { COLORS } from '../ui/colors';
+import { useModalFocus } from '../ui/modalFocus';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
@@ -35,6 +37,18 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
   const isLastLevel = level === Number(LAST_LEVEL);
   useLevelUpSound(visible, soundEnabled);
 
+  const title = isLastLevel ? LAST_LEVEL_TITLE : COMPLETED_TITLE;
+  // The way on (or out, after the last level) takes focus; the title is said with it.
+  const primary = useRef<View>(null);
+  const focus = useModalFocus({
+    visible,
+    initialFocus: primary,
+    announcement: isLastLevel
+      ? `${title} ${closingMessage(LAST_LEVEL).replace(/\n/g, ' ')}`
+      : title,
+    onRequestClose,
+  });
+
   return (
     <Modal
       transparent
@@ -42,14 +56,15 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
       statusBarTranslucent
       visible={visible}
       onRequestClose={onRequestClose}
+      onShow={focus.onShow}
+      onDismiss={focus.onDismiss}
+      aria-label={title}
     >
       <GestureHandlerRootView style={styles.fill}>
         <PhoneFrame transparent outside={<View style={styles.dim} testID="next-level-backdrop" />}>
           <View style={styles.backdrop} testID="next-level-modal">
             <View style={styles.card}>
-              <RegularText style={styles.title}>
-                {isLastLevel ? LAST_LEVEL_TITLE : COMPLETED_TITLE}
-              </RegularText>
+              <RegularText style={styles.title}>{title}</RegularText>
               {isLastLevel ? (
                 <RegularText style={styles.message}>{closingMessage(LAST_LEVEL)}</RegularText>
               ) : null}
@@ -69,6 +84,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
                 />
                 {isLastLevel ? (
                   <DialogButton
+                    ref={primary}
                     icon={faXmark}
                     label="Close"
                     testID="close-button"
@@ -76,6 +92,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
                   />
                 ) : (
                   <DialogButton
+                    ref={primary}
                     icon={faAnglesRight}
                     label="Next level"
                     testID="next-level-button"

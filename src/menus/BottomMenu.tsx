@@ -2,7 +2,7 @@ import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { faCircleNotch } from '@fortawesome/free-solid-svg-icons/faCircleNotch';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faLightbulb } from '@fortawesome/free-solid-svg-icons/faLightbulb';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
@@ -32,6 +32,10 @@ export const BottomMenu = memo(function BottomMenu() {
   const [levelsVisible, setLevelsVisible] = useState(false);
   const [helpVisible, setHelpVisible] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
+  // Each sheet gives focus back to its own button when it closes.
+  const helpButton = useRef<View>(null);
+  const levelsButton = useRef<View>(null);
+  const settingsButton = useRef<View>(null);
 
   const openLevelHelp = useCallback(() => setHelpVisible(true), []);
   const openLevels = useCallback(() => setLevelsVisible(true), []);
@@ -53,6 +57,7 @@ export const BottomMenu = memo(function BottomMenu() {
     <>
       <View style={styles.bar} testID="bottom-menu">
         <MenuButton
+          ref={helpButton}
           label={getHelpButtonLabel(badgeShown, remaining)}
           onPress={openLevelHelp}
           testID="menu-help"
@@ -60,20 +65,43 @@ export const BottomMenu = memo(function BottomMenu() {
           <FontAwesomeIcon icon={faLightbulb} size={moderateScale(20)} color={COLORS.white} />
           {badgeShown ? <HintBadge count={remaining} /> : null}
         </MenuButton>
-        <MenuButton label="Levels" onPress={openLevels} testID="menu-levels">
+        <MenuButton ref={levelsButton} label="Levels" onPress={openLevels} testID="menu-levels">
           <FontAwesomeIcon icon={faCircleNotch} size={moderateScale(28)} color={COLORS.white} />
         </MenuButton>
-        <MenuButton label="Settings" onPress={openSettings} testID="menu-settings">
+        <MenuButton
+          ref={settingsButton}
+          label="Settings"
+          onPress={openSettings}
+          testID="menu-settings"
+        >
           <FontAwesomeIcon icon={faGear} size={moderateScale(20)} color={COLORS.white} />
         </MenuButton>
       </View>
-      <PopupModal isVisible={levelsVisible} onDismiss={closeLevels} testID="levels">
+      <PopupModal
+        isVisible={levelsVisible}
+        onDismiss={closeLevels}
+        label="Levels"
+        returnFocus={levelsButton}
+        testID="levels"
+      >
         <LevelSelector onRequestClose={closeLevels} />
       </PopupModal>
-      <PopupModal isVisible={helpVisible} onDismiss={closeLevelHelp} testID="help">
+      <PopupModal
+        isVisible={helpVisible}
+        onDismiss={closeLevelHelp}
+        label="Help"
+        returnFocus={helpButton}
+        testID="help"
+      >
         <LevelHelp />
       </PopupModal>
-      <PopupModal isVisible={settingsVisible} onDismiss={closeSettings} testID="settings">
+      <PopupModal
+        isVisible={settingsVisible}
+        onDismiss={closeSettings}
+        label="Settings"
+        returnFocus={settingsButton}
+        testID="settings"
+      >
         <Settings />
       </PopupModal>
     </>

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { moderateScale } from '../ui/scale';
 
@@ -8,12 +8,14 @@ type Props = {
   onPress: () => void;
   testID: string;
   children: ReactNode;
+  ref?: Ref<View>;
 };
 
 /** One icon button of the bottom bar. */
-export function MenuButton({ label, onPress, testID, children }: Props) {
+export function MenuButton({ label, onPress, testID, children, ref }: Props) {
   return (
     <TouchableOpacity
+      ref={ref}
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"

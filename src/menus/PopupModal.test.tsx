@@ -36,6 +36,7 @@ function Owner({ onDismiss, closes }: { onDismiss: jest.Mock; closes: boolean })
           onDismiss();
           if (closes) setVisible(false);
         }}
+        label="Test"
         testID="test"
       >
         <Panel />

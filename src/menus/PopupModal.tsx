@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Modal, Pressable, StyleSheet, type View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { useModalFocus } from '../ui/modalFocus';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { PopupSheet } from './PopupSheet';
 
@@ -10,14 +11,19 @@ type Props = {
   /** Asks the owner to close the sheet; may be called more than once for one closing. */
   onDismiss: () => void;
   children: ReactNode;
+  /** The window's name for screen readers. */
+  label: string;
+  /** Takes focus back when the sheet closes: the button that opened it. */
+  returnFocus?: RefObject<View | null>;
   testID?: string;
 };
 
 /**
  * The bottom-sheet window. It never hides itself: it only asks its owner to, on a backdrop tap,
- * the back action (Escape in the browser) or a long enough swipe down.
+ * the back action (Escape in the browser) or a long enough swipe down. Focus goes into the sheet
+ * when it opens, stays in the window, and goes back to `returnFocus` when it closes.
  */
-export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
+export function PopupModal({ isVisible, onDismiss, children, label, returnFocus, testID }: Props) {
   // Each opening gets a new key, so the panel and the sheet's offsets start afresh even when the
   // sheet is reopened before the previous fade-out has finished.
   const [opening, setOpening] = useState(0);
@@ -26,6 +32,13 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
     setWasVisible(isVisible);
     if (isVisible) setOpening((count) => count + 1);
   }
+  const sheet = useRef<View>(null);
+  const focus = useModalFocus({
+    visible: isVisible,
+    initialFocus: sheet,
+    returnFocus,
+    onRequestClose: onDismiss,
+  });
 
   return (
     <Modal
@@ -33,8 +46,11 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
       animationType="fade"
       visible={isVisible}
       onRequestClose={onDismiss}
+      onShow={focus.onShow}
+      onDismiss={focus.onDismiss}
       statusBarTranslucent
       navigationBarTranslucent
+      aria-label={label}
     >
       {/* A modal is a separate window: the app's gesture root does not reach into it. */}
       <GestureHandlerRootView style={styles.fill}>
@@ -50,7 +66,7 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
             />
           }
         >
-          <PopupSheet key={opening} onDismiss={onDismiss} testID={testID}>
+          <PopupSheet key={opening} ref={sheet} onDismiss={onDismiss} testID={testID}>
             {children}
           </PopupSheet>
         </PhoneFrame>
@@ -61,6 +77,11 @@ export function PopupModal({ isVisible, onDismiss, children, testID }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Dims and closes across the whole window, beside the frame too.
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.2)' },
+  // Dims and closes across the whole window, beside the frame too. Its focus ring is drawn
+  // inside its edges, which the window would otherwise clip.
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    outlineOffset: -4,
+  },
 });

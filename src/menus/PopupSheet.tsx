@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
@@ -14,13 +14,15 @@ type Props = {
   onDismiss: () => void;
   children: ReactNode;
   testID?: string;
+  /** The sheet itself, for focus. */
+  ref?: Ref<View>;
 };
 
 // The sheet never sits closer than this to the bottom edge, inset or not.
 const MIN_BOTTOM_PADDING = 16;
 
 /** The sheet and drag handle of one opening of the popup window. */
-export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
+export function PopupSheet({ onDismiss, children, testID = 'popup', ref }: Props) {
   const insets = useSafeAreaInsets();
   const height = useSharedValue(0);
   const offset = useSharedValue(0);
@@ -75,6 +77,7 @@ export function PopupSheet({ onDismiss, children, testID = 'popup' }: Props) {
     >
       <GestureDetector gesture={swipe}>
         <Animated.View
+          ref={ref}
           style={[styles.sheet, sheetStyle]}
           onLayout={handleOnLayout}
           testID={`${testID}-sheet`}

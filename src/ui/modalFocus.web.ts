@@ -1,0 +1,165 @@
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { announce } from './announce';
+import { tabTarget, type FocusPlace } from './focusCycle';
+import type { ModalFocusHandlers, ModalFocusOptions } from './modalFocus';
+
+// react-native-web's Modal is a dialog, traps focus and takes Escape only from the end of its
+// fade-in to the end of its fade-out; it puts focus on the window's first control (for a sheet,
+// the full-window backdrop) and gives it back only once the fade-out is over. This makes the
+// window a dialog and keeps focus in it for as long as it is open, and gives focus back as soon
+// as the window closes.
+
+const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
+
+function elementOf(ref: RefObject<View | null> | undefined): HTMLElement | null {
+  const node: unknown = ref?.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+function isControl(element: Element): element is HTMLElement {
+  return (
+    element instanceof HTMLElement &&
+    element.tabIndex >= 0 &&
+    !element.matches(':disabled') &&
+    element.getClientRects().length > 0 &&
+    getComputedStyle(element).visibility !== 'hidden' &&
+    element.closest('[aria-hidden="true"], [inert]') === null
+  );
+}
+
+const controlsIn = (root: Element): HTMLElement[] =>
+  [...root.querySelectorAll(CANDIDATES)].filter(isControl);
+
+function placeOf(controls: HTMLElement[], focused: Element | null): FocusPlace {
+  if (!focused) return { before: 0 };
+  const on = controls.findIndex((control) => control === focused);
+  if (on >= 0) return { on };
+  const before = controls.findIndex(
+    (control) => focused.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  return { before: before === -1 ? controls.length : before };
+}
+
+function focusInto(target: HTMLElement) {
+  const control = isControl(target) ? target : controlsIn(target)[0];
+  if (control) {
+    control.focus();
+    return;
+  }
+  if (target.closest('[aria-hidden="true"]')) return;
+  // Nothing inside takes focus: the view holds it itself, out of the Tab order.
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
+
+/**
+ * While the closing window fades out, react-native-web's trap would pull any focus outside it
+ * back in: focus moving outside is kept from its listener (on the document) until then.
+ */
+function shieldFocusOutside(root: HTMLElement): () => void {
+  const stop = (event: FocusEvent) => {
+    if (event.target instanceof Node && root.isConnected && !root.contains(event.target)) {
+      event.stopImmediatePropagation();
+    }
+  };
+  window.addEventListener('focus', stop, true);
+  return () => window.removeEventListener('focus', stop, true);
+}
+
+// Open windows, the last opened last: only that one answers keys.
+const openWindows: HTMLElement[] = [];
+
+export function useModalFocus({
+  visible,
+  initialFocus,
+  returnFocus,
+  announcement,
+  onRequestClose,
+}: ModalFocusOptions): ModalFocusHandlers {
+  // Whether react-native-web's own Modal takes Escape yet (from onShow on).
+  const shown = useRef(false);
+  const liftShield = useRef<(() => void) | null>(null);
+  const returnedTo = useRef<HTMLElement | null>(null);
+
+  const requestClose = useEffectEvent(() => onRequestClose());
+  const sayOpened = useEffectEvent(() => {
+    if (announcement) announce(announcement);
+  });
+
+  useEffect(() => {
+    if (!visible) return;
+    liftShield.current?.();
+    liftShield.current = null;
+    shown.current = false;
+    const target = elementOf(initialFocus);
+    if (!target) return;
+    const root = target.closest<HTMLElement>('[aria-modal="true"]') ?? target;
+    // react-native-web makes the window a dialog only once its fade-in is over.
+    if (!root.hasAttribute('role')) root.setAttribute('role', 'dialog');
+    const before = document.activeElement;
+    const opener =
+      before instanceof HTMLElement && before !== document.body && !root.contains(before)
+        ? before
+        : null;
+    openWindows.push(root);
+    const onTop = () => openWindows[openWindows.length - 1] === root;
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+      if (event.defaultPrevented || !onTop()) return;
+      event.preventDefault();
+      const controls = controlsIn(root);
+      const next = tabTarget(
+        controls.length,
+        placeOf(controls, document.activeElement),
+        event.shiftKey,
+      );
+      if (next >= 0) controls[next].focus();
+    };
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !shown.current && onTop()) requestClose();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('keyup', onKeyUp);
+    focusInto(target);
+    sayOpened();
+
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('keyup', onKeyUp);
+      openWindows.splice(openWindows.indexOf(root), 1);
+      const back = elementOf(returnFocus) ?? opener;
+      const focused = document.activeElement;
+      const focusInside = !focused || focused === document.body || root.contains(focused);
+      if (!back || !back.isConnected || !focusInside) return;
+      if (root.isConnected) liftShield.current = shieldFocusOutside(root);
+      returnedTo.current = back;
+      back.focus();
+    };
+  }, [initialFocus, returnFocus, visible]);
+
+  useEffect(
+    () => () => {
+      liftShield.current?.();
+      liftShield.current = null;
+    },
+    [],
+  );
+
+  const onShow = () => {
+    shown.current = true;
+  };
+  const onDismiss = () => {
+    liftShield.current?.();
+    liftShield.current = null;
+    // react-native-web, as the window goes, refocuses what held focus when it opened: the
+    // page itself if nothing did.
+    const back = returnedTo.current;
+    returnedTo.current = null;
+    const focused = document.activeElement;
+    if (back?.isConnected && (!focused || focused === document.body)) back.focus();
+  };
+  return { onShow, onDismiss };
+}
