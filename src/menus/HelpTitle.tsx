@@ -14,5 +14,12 @@ export function HelpTitle({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: COLORS.white, fontSize: moderateScale(16), textAlign: 'center' },
+  title: {
+    color: COLORS.white,
+    fontSize: moderateScale(16),
+    textAlign: 'center',
+    // Room for the value badges that stand above the solution's first row: they would touch
+    // the title's letters.
+    marginBottom: moderateScale(10),
+  },
 });

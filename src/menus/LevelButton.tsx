@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { currentLevelProps } from './currentLevel';
 import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
@@ -16,17 +17,21 @@ type Props = {
 
 const DIAMETER = moderateScale(60);
 
-/** One round level button: locked, current (bold) or simply open. */
+/** One round level button: locked, current (bold, in a full ring) or simply open. */
 export function LevelButton({ level, highlighted = false, disabled = true, onPress }: Props) {
   return (
     <SheetTouchable
-      style={[styles.circle, disabled ? styles.locked : styles.open]}
+      style={[
+        styles.circle,
+        disabled ? styles.locked : styles.open,
+        highlighted && styles.currentRing,
+      ]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={`Level ${level}`}
       aria-disabled={disabled}
-      aria-selected={highlighted}
+      {...currentLevelProps(highlighted)}
       testID={`level-button-${level}`}
     >
       {disabled ? (
@@ -61,6 +66,9 @@ const styles = StyleSheet.create({
   lock: { opacity: 0.4 },
   number: { fontSize: moderateScale(18) },
   lockedNumber: { color: COLORS.black, opacity: 0.4 },
+  // Open numbers are light: a black one measures under 3:1 on the green sheet. The current
+  // level stands out by its weight and a full ring.
+  currentRing: { borderWidth: 2, borderColor: COLORS.white },
   current: { color: COLORS.white, fontWeight: 'bold' },
-  plain: { color: COLORS.black },
+  plain: { color: COLORS.white },
 });

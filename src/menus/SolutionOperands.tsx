@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     height: BADGE,
     borderRadius: BADGE / 2,
     borderWidth: 1,
-    borderColor: COLORS.bone,
-    opacity: 0.7,
+    // Only the ring is faint: a faded value would fall under 4:1 on the sheet.
+    borderColor: 'rgba(224,208,186,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },
