@@ -1,7 +1,8 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, type AccessibilityActionEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
+  measure,
   useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
@@ -13,6 +14,8 @@ import { useAppSelector } from '../app/hooks';
 import type { FruitImage } from '../levels/types';
 import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { hapticTap } from '../ui/hapticTap';
+import { runOnUINow } from '../ui/runOnUINow';
+import { useBoardPlay } from './boardPlay';
 import { countItemsInBank } from './dropArea';
 import {
   checkBankOverlap,
@@ -24,6 +27,7 @@ import {
   snapTarget,
 } from './dragRules';
 import { fruitName } from './fruitName';
+import { itemActions, RETURN_ACTION, zoneOfAction } from './itemActions';
 import { getOrder, getPosition, MARGIN, SCALE, SIZE } from './metrics';
 import type { BankId, BoardSharedValues } from './types';
 
@@ -78,6 +82,10 @@ export const Draggable = memo(function Draggable({
   const holdY = useSharedValue(0);
   const isGestureActive = useSharedValue(false);
   const isTopItem = useSharedValue(false);
+  // Lifted by the keyboard rather than by a finger: it waits in place for a zone or the tray.
+  const liftedByKey = useSharedValue(false);
+  const play = useBoardPlay();
+  const trayRef = play?.trayRef;
 
   const gesture = useMemo(
     () =>
@@ -87,6 +95,8 @@ export const Draggable = memo(function Draggable({
           const all = positions.value;
           isTopItem.value = isTopOfBank(all, id);
           if (!isTopItem.value) return;
+          // A finger takes over an item the keyboard lifted.
+          liftedByKey.value = false;
           // Silent: the style picks it up together with isGestureActive below.
           all[id].zIndex = raisedZIndex(all);
           // Silent too: only other drags read it, when they look for a cell to swap.
@@ -202,6 +212,7 @@ export const Draggable = memo(function Draggable({
       id,
       isGestureActive,
       isTopItem,
+      liftedByKey,
       positions,
       startX,
       startY,
@@ -211,6 +222,109 @@ export const Draggable = memo(function Draggable({
       translateY,
     ],
   );
+
+  // The same placements without a drag, for the keyboard and for accessibility actions. Each
+  // runs on the animation thread, where the drag's own writes happen.
+  useEffect(() => {
+    if (!play) return;
+    const { register } = play;
+    const lift = () => {
+      'worklet';
+      const all = positions.value;
+      const record = all[id];
+      if (!record || record.held || !isTopOfBank(all, id)) return false;
+      record.zIndex = raisedZIndex(all);
+      record.held = true;
+      liftedByKey.value = true;
+      isGestureActive.value = true;
+      return true;
+    };
+    const setDown = () => {
+      'worklet';
+      const record = positions.value[id];
+      if (!record || !liftedByKey.value) return;
+      liftedByKey.value = false;
+      record.held = false;
+      if (!record.inBank) {
+        record.zIndex = 1;
+        record.bankId = -1;
+      }
+      isGestureActive.value = false;
+    };
+    const placeIn = (bankId: number, maxCount: number) => {
+      'worklet';
+      const all = positions.value;
+      const record = all[id];
+      if (!record || (record.held && !liftedByKey.value) || !isTopOfBank(all, id)) return false;
+      const alreadyThere = record.inBank && record.bankId === bankId;
+      if (!alreadyThere && countItemsInBank(all, bankId) >= maxCount) return false;
+      // Lifted first, as a touch would: the placed item lies on top of its zone.
+      if (!liftedByKey.value) record.zIndex = raisedZIndex(all);
+      liftedByKey.value = false;
+      record.held = false;
+      isGestureActive.value = false;
+      positions.modify((value) => {
+        'worklet';
+        value[id].inBank = true;
+        value[id].bankId = bankId;
+        return value;
+      });
+      const area = dropAreas.value[bankId];
+      const tray = trayRef ? measure(trayRef) : null;
+      if (area && tray) {
+        // The item's true centre at rest, seen as a touch held at its centre: the drag's snap
+        // then gives the same resting place a release gives.
+        const origin = pageToFrame(tray.pageX, tray.pageY, frameTransform.value);
+        const current = { x: translateX.value, y: translateY.value };
+        const centre = {
+          absoluteX: origin.x + MARGIN * 2 + current.x + SIZE / 2,
+          absoluteY: origin.y + MARGIN * 2 + current.y + SIZE / 2,
+          x: SIZE / 2,
+          y: SIZE / 2,
+        };
+        const target = snapTarget(centre, current, area, countItemsInBank(positions.value, bankId));
+        translateX.value = withTiming(target.x);
+        translateY.value = withTiming(target.y);
+      }
+      scheduleOnRN(feedback);
+      return true;
+    };
+    const returnToTray = () => {
+      'worklet';
+      const all = positions.value;
+      const record = all[id];
+      if (!record || (record.held && !liftedByKey.value) || !isTopOfBank(all, id)) return false;
+      liftedByKey.value = false;
+      record.held = false;
+      // Not lifted any more before the records change, so the tray return glides it home.
+      isGestureActive.value = false;
+      positions.modify((value) => {
+        'worklet';
+        value[id].inBank = false;
+        value[id].bankId = -1;
+        value[id].zIndex = 1;
+        return value;
+      });
+      return true;
+    };
+    return register(id, {
+      lift: () => runOnUINow(lift),
+      setDown: () => runOnUINow(setDown),
+      placeIn: (bankId, maxCount) => runOnUINow(placeIn, bankId, maxCount),
+      returnToTray: () => runOnUINow(returnToTray),
+    });
+  }, [
+    dropAreas,
+    feedback,
+    id,
+    isGestureActive,
+    liftedByKey,
+    play,
+    positions,
+    translateX,
+    translateY,
+    trayRef,
+  ]);
 
   useAnimatedReaction(
     () => {
@@ -242,14 +356,35 @@ export const Draggable = memo(function Draggable({
     ],
   }));
 
+  const name = fruitName(image);
+  const picked = play?.pickedId === id;
+  const actions = useMemo(
+    () => (play ? itemActions(id, bankIds, play.contents, play.capacities) : []),
+    [bankIds, id, play],
+  );
+  const onAction = useCallback(
+    (event: AccessibilityActionEvent) => {
+      const { actionName } = event.nativeEvent;
+      if (actionName === RETURN_ACTION) {
+        play?.returnItem(id);
+        return;
+      }
+      const bankId = zoneOfAction(actionName);
+      if (bankId !== null) play?.placeItem(id, bankId);
+    },
+    [id, play],
+  );
+
   return (
     <GestureDetector gesture={gesture}>
       <Animated.View
         testID={`draggable-item-${id}`}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={fruitName(image)}
+        accessibilityLabel={picked ? `${name}, picked up` : name}
         accessibilityHint="Drag into a drop zone"
+        accessibilityActions={actions}
+        onAccessibilityAction={onAction}
         style={[styles.item, animatedStyle]}
       >
         {children}

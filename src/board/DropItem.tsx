@@ -15,6 +15,7 @@ import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
+import { zoneStopProps } from './keyboardStops';
 import type { BoardSharedValues } from './types';
 
 // A zone's page position can change with no layout notice of its own (its ancestors move), so
@@ -95,6 +96,7 @@ export const DropItem = memo(function DropItem({
       collapsable={false}
       testID={testID}
       accessible
+      {...zoneStopProps}
       accessibilityLabel={`drop zone ${bankId + 1}, holds ${countItemsInBankShown} of ${maxCount}`}
       style={[styles.zone, highlightStyle]}
     >

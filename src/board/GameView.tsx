@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { STATUSES } from '../app/statuses';
 import { isLevelSolved } from '../levels/balance';
+import { isDropZone } from '../levels/elements';
 import {
   getBankIds,
   getDraggableImages,
@@ -15,14 +20,27 @@ import {
 } from '../levels/expressions';
 import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
 import { loadData, saveData } from '../state/levelSlice';
+import { BoardPlayContext } from './boardPlay';
 import { Draggable } from './Draggable';
 import { DraggableBox } from './DraggableBox';
 import { LoadingAnimation } from './LoadingAnimation';
 import { NextLevelModal } from './NextLevelModal';
 import { Quest } from './Quest';
+import { TrayArea } from './TrayArea';
 import { trayHeight as trayHeightFor } from './trayHeight';
 import type { BankId, DropAreas, Positions } from './types';
+import { useBoardKeys } from './useBoardKeys';
+import { useBoardPlayState } from './useBoardPlayState';
 import { useNextLevelModal } from './useNextLevelModal';
+
+/** Zone `bankId` → how many items it takes, from the level's rows. */
+function zoneCapacities(rows: readonly PreparedRow[]): Record<number, number> {
+  const capacities: Record<number, number> = {};
+  for (const element of rows.flat()) {
+    if (isDropZone(element)) capacities[element.dropZone.bankId] = element.dropZone.maxCount;
+  }
+  return capacities;
+}
 
 const hasEntries = (map: Positions): boolean => {
   'worklet';
@@ -46,6 +64,7 @@ export function GameView() {
 
   const [expressions, setExpressions] = useState<PreparedRow[]>([]);
   const [bankIds, setBankIds] = useState<number[]>([]);
+  const [capacities, setCapacities] = useState<Record<number, number>>({});
   const [items, setItems] = useState<FruitImage[]>([]);
   const [trayHeight, setTrayHeight] = useState(() => trayHeightFor(0));
   const {
@@ -60,6 +79,8 @@ export function GameView() {
   // The level the screen last set up, for the dialog's actions.
   const levelSetUp = useRef(level);
   const loadRequested = useRef(false);
+  const setUps = useRef(0);
+  const trayRef = useAnimatedRef<Animated.View>();
 
   useEffect(() => {
     if (loadRequested.current) return;
@@ -70,6 +91,7 @@ export function GameView() {
   const setLevelData = useCallback(
     (levelNumber: number) => {
       levelSetUp.current = levelNumber;
+      setUps.current += 1;
       const draggableImages = getDraggableImages(levelNumber);
       const next: Positions = {};
       draggableImages.forEach((image, k) => {
@@ -79,6 +101,7 @@ export function GameView() {
       setBankIds(getBankIds(levelNumber));
       const rows = getExpressions(levelNumber);
       setExpressions(rows);
+      setCapacities(zoneCapacities(rows));
       setTrayHeight(trayHeightFor(draggableImages.length));
       imageValues.current = getImageValues(levelNumber);
       dropZoneRows.current = getExpressionsWithDropZones(rows, imageValues.current);
@@ -86,14 +109,25 @@ export function GameView() {
     [positions],
   );
 
+  const { play, reset: resetPlay } = useBoardPlayState({
+    positions,
+    bankIds,
+    capacities,
+    items,
+    trayRef,
+    setUps,
+  });
+  useBoardKeys(play, positions, bankIds, items.length);
+
   useEffect(() => {
     if (status === STATUSES.LOADING) {
       dropAreas.value = {};
       setItems([]);
+      resetPlay();
     } else if (status === STATUSES.SUCCEEDED) {
       setLevelData(level);
     }
-  }, [dropAreas, level, setLevelData, status]);
+  }, [dropAreas, level, resetPlay, setLevelData, status]);
 
   // Items read their own records when created, so they are made only once a new map is in place.
   const prepareDraggableImages = useCallback(() => {
@@ -160,17 +194,25 @@ export function GameView() {
 
   return (
     <View style={styles.screen} testID="game-view">
-      <View style={styles.boardArea}>
-        <Quest
-          expressions={expressions}
-          dropAreas={dropAreas}
-          highlightedBankId={highlightedBankId}
-          positions={positions}
-        />
-      </View>
-      <View style={[styles.tray, { height: trayHeight }]} testID="tray">
-        {draggables}
-      </View>
+      <BoardPlayContext.Provider value={play}>
+        <View style={styles.boardArea}>
+          <Quest
+            expressions={expressions}
+            dropAreas={dropAreas}
+            highlightedBankId={highlightedBankId}
+            positions={positions}
+          />
+        </View>
+        <Animated.View
+          ref={trayRef}
+          style={[styles.tray, { height: trayHeight }]}
+          testID="tray"
+          collapsable={false}
+        >
+          <TrayArea />
+          {draggables}
+        </Animated.View>
+      </BoardPlayContext.Provider>
       <NextLevelModal
         visible={dialogVisible}
         onRequestClose={hideNextLevelModal}

@@ -9,8 +9,10 @@ import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { DropItem } from './DropItem';
-import { leftOffset } from './leftOffset';
+import { EquationRow } from './EquationRow';
 import { fruitName } from './fruitName';
+import { hiddenInRow } from './keyboardStops';
+import { leftOffset } from './leftOffset';
 import { MARGIN, SIZE } from './metrics';
 import type { BoardSharedValues } from './types';
 
@@ -38,14 +40,14 @@ export function renderExpression(
 ) {
   if (isOperator(element)) {
     return (
-      <RegularText key={index} style={styles.operator}>
+      <RegularText key={index} style={styles.operator} aria-hidden={hiddenInRow}>
         {renderOperator(element.operator)}
       </RegularText>
     );
   }
   if (isOperandGroup(element)) {
     return (
-      <View key={index} style={styles.operands}>
+      <View key={index} style={styles.operands} aria-hidden={hiddenInRow}>
         {renderOperands(element.operands)}
       </View>
     );
@@ -77,9 +79,9 @@ export const Quest = memo(function Quest({
   return (
     <View style={styles.board} testID="quest">
       {expressions.map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.row}>
+        <EquationRow key={rowIndex} row={row}>
           {row.map((element, index) => renderExpression(element, index, shared))}
-        </View>
+        </EquationRow>
       ))}
     </View>
   );
@@ -89,12 +91,6 @@ const OPERAND_BOX = SIZE - 2 * MARGIN;
 
 const styles = StyleSheet.create({
   board: { margin: moderateScale(16) },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: moderateScale(8),
-  },
   operator: { fontSize: SIZE / 2.7, color: COLORS.white },
   operands: { width: OPERAND_BOX, height: OPERAND_BOX },
   picture: { position: 'absolute', top: 0, width: '100%', height: '100%' },

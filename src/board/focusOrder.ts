@@ -1,0 +1,51 @@
+import type { Positions } from './types';
+
+/** The board's keyboard stops, by what they are: the tray, an item, a zone. */
+export type BoardStop =
+  { kind: 'tray' } | { kind: 'item'; id: number } | { kind: 'zone'; bankId: number };
+
+/**
+ * The order Tab walks the board in: the tray, its items by cell, then each zone in row order
+ * followed by the items lying in it as they arrived. The menu buttons come after.
+ */
+export function boardFocusOrder(positions: Positions, bankIds: readonly number[]): BoardStop[] {
+  const records = Object.entries(positions).map(([id, record]) => ({ id: Number(id), ...record }));
+  const inZone = new Set(bankIds);
+  const stops: BoardStop[] = [{ kind: 'tray' }];
+  records
+    .filter((record) => !(record.inBank && inZone.has(record.bankId as number)))
+    .sort((a, b) => a.order - b.order || a.id - b.id)
+    .forEach((record) => stops.push({ kind: 'item', id: record.id }));
+  for (const bankId of bankIds) {
+    stops.push({ kind: 'zone', bankId });
+    records
+      .filter((record) => record.inBank && record.bankId === bankId)
+      .sort((a, b) => a.zIndex - b.zIndex || a.id - b.id)
+      .forEach((record) => stops.push({ kind: 'item', id: record.id }));
+  }
+  return stops;
+}
+
+export const sameStop = (a: BoardStop, b: BoardStop): boolean =>
+  a.kind === b.kind &&
+  (a.kind === 'tray' ||
+    (a.kind === 'item' && b.kind === 'item' && a.id === b.id) ||
+    (a.kind === 'zone' && b.kind === 'zone' && a.bankId === b.bankId));
+
+/**
+ * Where Tab (or Shift+Tab) goes from `current`: the next stop, 'after' past the last one (the
+ * menu follows), 'before' ahead of the first (the page's own order takes over), or null when
+ * `current` is not on the board.
+ */
+export function nextStop(
+  stops: readonly BoardStop[],
+  current: BoardStop,
+  backwards: boolean,
+): BoardStop | 'after' | 'before' | null {
+  const index = stops.findIndex((stop) => sameStop(stop, current));
+  if (index < 0) return null;
+  const next = index + (backwards ? -1 : 1);
+  if (next < 0) return 'before';
+  if (next >= stops.length) return 'after';
+  return stops[next];
+}

@@ -1,0 +1,12 @@
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { BoardPlay } from './boardPlay';
+import type { Positions } from './types';
+
+// Phones have no keyboard play: their screen readers use the items' accessibility actions.
+export function useBoardKeys(
+  _play: BoardPlay,
+  _positions: SharedValue<Positions>,
+  _bankIds: readonly number[],
+  _itemCount: number,
+): void {}

@@ -1,0 +1,141 @@
+import { useEffect, useRef } from 'react';
+import type { SharedValue } from 'react-native-reanimated';
+
+import type { BoardPlay } from './boardPlay';
+import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
+import type { Positions } from './types';
+
+const STOP_SELECTOR =
+  '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
+const FIRST_MENU_BUTTON = 'menu-help';
+
+// Modals draw outside the app's root: only the app's own board counts.
+const appRoot = () => document.getElementById('root');
+
+function stopOf(target: EventTarget | null): BoardStop | null {
+  if (!(target instanceof Element) || !appRoot()?.contains(target)) return null;
+  const testId = target.closest(STOP_SELECTOR)?.getAttribute('data-testid');
+  if (!testId) return null;
+  if (testId === 'tray-area') return { kind: 'tray' };
+  const item = /^draggable-item-(\d+)$/.exec(testId);
+  if (item) return { kind: 'item', id: Number(item[1]) };
+  const zone = /^dropZone-(\d+)$/.exec(testId);
+  return zone ? { kind: 'zone', bankId: Number(zone[1]) } : null;
+}
+
+const testIdOf = (stop: BoardStop) =>
+  stop.kind === 'tray'
+    ? 'tray-area'
+    : stop.kind === 'item'
+      ? `draggable-item-${stop.id}`
+      : `dropZone-${stop.bankId}`;
+
+function focusTestId(testId: string): boolean {
+  const element = appRoot()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
+  element?.focus();
+  return element != null && document.activeElement === element;
+}
+
+/**
+ * Keyboard play in the browser. Tab walks the board in its own order (the tray, its items by
+ * cell, then each zone and what lies in it) before the menu. Enter or Space (or a screen
+ * reader's click) picks an item up, places it in a zone or sends it back to the tray; Escape
+ * sets it down. Pointer clicks are left to the drag.
+ */
+export function useBoardKeys(
+  play: BoardPlay,
+  positions: SharedValue<Positions>,
+  bankIds: readonly number[],
+  itemCount: number,
+): void {
+  const current = useRef({ play, positions, bankIds });
+  useEffect(() => {
+    current.current = { play, positions, bankIds };
+  });
+
+  // Whether the last focus inside the app was on the board, so that a new level set up after a
+  // keyboard player's move (through the dialog, whose focus is outside the app) continues there.
+  const focusOnBoard = useRef(false);
+
+  useEffect(() => {
+    const order = () => boardFocusOrder(current.current.positions.value, current.current.bankIds);
+
+    const activate = (stop: BoardStop) => {
+      const { play: board } = current.current;
+      if (stop.kind === 'tray') board.returnPicked();
+      else if (stop.kind === 'zone') board.placePicked(stop.bankId);
+      else board.pick(stop.id);
+    };
+
+    // Caught before the target sees it: Gesture Handler would take Enter and Space on an item
+    // for a press of its pan, a tap that lifts and drops the item again.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      const active = document.activeElement;
+      const stop = stopOf(active);
+      if (event.key === 'Enter' || event.key === ' ') {
+        if (!stop) return;
+        event.preventDefault();
+        event.stopPropagation();
+        if (!event.repeat) activate(stop);
+      } else if (event.key === 'Escape') {
+        const onApp = active === document.body || stop !== null;
+        if (onApp && current.current.play.cancelPick()) event.preventDefault();
+      } else if (event.key === 'Tab') {
+        if (stop) {
+          const next = nextStop(order(), stop, event.shiftKey);
+          // Before the first stop the page's own order leads out of the app.
+          if (next === null || next === 'before') return;
+          const moved =
+            next === 'after' ? focusTestId(FIRST_MENU_BUTTON) : focusTestId(testIdOf(next));
+          if (moved) event.preventDefault();
+        } else if (event.shiftKey && active?.getAttribute('data-testid') === FIRST_MENU_BUTTON) {
+          const stops = order();
+          if (focusTestId(testIdOf(stops[stops.length - 1]))) event.preventDefault();
+        }
+      }
+    };
+
+    // A button acts on Space at its release: the press was handled at its keydown already.
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== ' ' || !stopOf(document.activeElement)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    // A click with no pointer and no key behind it: a screen reader's activation.
+    const onClick = (event: MouseEvent) => {
+      if (event.detail !== 0) return;
+      const stop = stopOf(event.target);
+      if (!stop) return;
+      event.preventDefault();
+      activate(stop);
+    };
+
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Element && appRoot()?.contains(event.target)) {
+        focusOnBoard.current = stopOf(event.target) !== null;
+      }
+    };
+
+    window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
+    document.addEventListener('click', onClick);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+      document.removeEventListener('click', onClick);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, []);
+
+  // A level set-up puts focus on the first tray item, if focus was on the board before.
+  useEffect(() => {
+    if (itemCount === 0 || !focusOnBoard.current) return;
+    const first = boardFocusOrder(current.current.positions.value, current.current.bankIds).find(
+      (stop) => stop.kind === 'item',
+    );
+    if (first) focusTestId(testIdOf(first));
+  }, [itemCount]);
+}
