@@ -270,7 +270,7 @@ export const Draggable = memo(function Draggable({
         return value;
       });
       const area = dropAreas.value[bankId];
-      const tray = trayRef ? measure(trayRef) : null;
+      const tray = area && trayRef ? measure(trayRef) : null;
       if (area && tray) {
         // The item's true centre at rest, seen as a touch held at its centre: the drag's snap
         // then gives the same resting place a release gives.

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -13,6 +14,12 @@ import { GameView } from './GameView';
 import { SIZE } from './metrics';
 
 jest.mock('./LoadingAnimation', () => ({ LoadingAnimation: () => null }));
+// The real check, counted.
+jest.mock('../levels/balance', () => {
+  const actual = jest.requireActual<typeof import('../levels/balance')>('../levels/balance');
+  return { ...actual, isLevelSolved: jest.fn(actual.isLevelSolved) };
+});
+const { isLevelSolved } = jest.requireMock<{ isLevelSolved: jest.Mock }>('../levels/balance');
 jest.mock('expo-audio', () => ({
   useAudioPlayer: () => ({ play: jest.fn(), seekTo: jest.fn(() => Promise.resolve()) }),
 }));
@@ -106,5 +113,60 @@ describe('GameView', () => {
       { scale: 1 },
     ]);
     expect(offset(1).transform).toEqual([{ translateX: 0 }, { translateY: 0 }, { scale: 1 }]);
+  });
+});
+
+describe('GameView without a drag', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    isLevelSolved.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const item = (id: number) => screen.getByTestId(`draggable-item-${id}`);
+  const actionsOf = (id: number) =>
+    (item(id).props.accessibilityActions as { label: string }[]).map((action) => action.label);
+  const act11y = async (id: number, actionName: string) => {
+    await act(async () => {
+      fireEvent(item(id), 'accessibilityAction', { nativeEvent: { actionName } });
+    });
+    await advance(50);
+  };
+
+  it('solves level 1 through accessibility actions, checking once per zone change', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    await seed({});
+    await renderGame();
+    await advance(800);
+    // The items' reactions first run a frame after the items are made.
+    await advance(50);
+    // Item 0 is a coconut, item 1 a watermelon; the one zone takes one fruit.
+    expect(actionsOf(0)).toEqual(['Place in drop zone 1']);
+    expect(screen.getByLabelText('drop zone 1, empty minus coconut equals 3')).toBeTruthy();
+
+    await act11y(0, 'placeInZone-0');
+    expect(isLevelSolved).toHaveBeenCalledTimes(1);
+    expect(said).toHaveBeenLastCalledWith('coconut in drop zone 1, holds 1 of 1');
+    expect(screen.getByLabelText('drop zone 1, coconut minus coconut equals 3')).toBeTruthy();
+    expect(screen.getByLabelText('drop zone 1, holds 1 of 1')).toBeTruthy();
+    expect(actionsOf(0)).toEqual(['Return to tray']);
+    // The zone is full: no item offers it, and an action that asks anyway is refused.
+    expect(actionsOf(1)).toEqual([]);
+    await act11y(1, 'placeInZone-0');
+    expect(said).toHaveBeenLastCalledWith('drop zone 1 is full');
+    expect(isLevelSolved).toHaveBeenCalledTimes(1);
+
+    await act11y(0, 'returnToTray');
+    expect(isLevelSolved).toHaveBeenCalledTimes(2);
+    expect(said).toHaveBeenLastCalledWith('coconut back in the tray');
+    expect(screen.getByLabelText('drop zone 1, holds 0 of 1')).toBeTruthy();
+
+    await act11y(1, 'placeInZone-0');
+    expect(isLevelSolved).toHaveBeenCalledTimes(3);
+    expect(said).toHaveBeenCalledWith('watermelon in drop zone 1, holds 1 of 1');
+    expect(screen.queryByTestId('next-level-button')).toBeNull();
+    await advance(250);
+    expect(screen.getByTestId('next-level-button')).toBeTruthy();
+    said.mockRestore();
   });
 });

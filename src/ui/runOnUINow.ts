@@ -5,5 +5,9 @@ export function runOnUINow<Args extends unknown[], Result>(
   worklet: (...args: Args) => Result,
   ...args: Args
 ): Result {
-  return runOnUISync(worklet, ...args);
+  // The arguments travel inside the closure: jest's stand-in for runOnUISync drops them.
+  return runOnUISync(() => {
+    'worklet';
+    return worklet(...args);
+  });
 }

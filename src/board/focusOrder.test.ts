@@ -1,0 +1,54 @@
+import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
+import type { Positions } from './types';
+
+const record = (order: number, bankId: number, zIndex: number) => ({
+  order,
+  inBank: bankId >= 0,
+  zIndex,
+  bankId,
+  image: 1,
+});
+
+// Items 0 and 2 swapped cells; item 3 lies in zone 1 over item 1; zone 0 comes first in the row.
+const POSITIONS: Positions = {
+  0: record(2, -1, 1),
+  1: record(1, 1, 2),
+  2: record(0, -1, 1),
+  3: record(3, 1, 4),
+  4: record(4, -1, 0),
+};
+const STOPS = boardFocusOrder(POSITIONS, [1, 0]);
+const show = (stop: BoardStop | string | null) =>
+  stop === null || typeof stop === 'string'
+    ? stop
+    : stop.kind === 'tray'
+      ? 'tray'
+      : stop.kind === 'item'
+        ? `item ${stop.id}`
+        : `zone ${stop.bankId}`;
+
+describe('board focus order', () => {
+  it('walks the tray, its items by cell, then each zone in row order with its items', () => {
+    expect(STOPS.map(show)).toEqual([
+      'tray',
+      'item 2',
+      'item 0',
+      'item 4',
+      'zone 1',
+      'item 1',
+      'item 3',
+      'zone 0',
+    ]);
+  });
+
+  it.each<[BoardStop, boolean, string | null]>([
+    [{ kind: 'tray' }, false, 'item 2'],
+    [{ kind: 'item', id: 4 }, false, 'zone 1'],
+    [{ kind: 'zone', bankId: 1 }, true, 'item 4'],
+    [{ kind: 'zone', bankId: 0 }, false, 'after'],
+    [{ kind: 'tray' }, true, 'before'],
+    [{ kind: 'zone', bankId: 7 }, false, null],
+  ])('from %j (backwards: %s) goes to %s', (from, backwards, to) => {
+    expect(show(nextStop(STOPS, from, backwards))).toBe(to);
+  });
+});
