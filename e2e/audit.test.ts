@@ -18,7 +18,7 @@ import {
   type Rgba,
 } from './axe';
 import { itemId, settledBox } from './drag';
-import { assertNoErrors, launchBrowser, openApp, type AppPage } from './harness';
+import { assertNoErrors, launchBrowser, openApp, PHONE, type AppPage } from './harness';
 import { solve, waitForBoard } from './play';
 
 /**
@@ -80,14 +80,18 @@ type PageGlobals = { policyRefusals: string[]; releaseLevelLoad: () => void };
 
 async function start(
   browser: Browser,
-  storage?: Record<string, string>,
-  holdLoad = false,
+  options: {
+    storage?: Record<string, string>;
+    viewport?: { width: number; height: number };
+    holdLoad?: boolean;
+  } = {},
 ): Promise<AppPage> {
   return openApp(browser, {
-    storage,
+    storage: options.storage,
+    viewport: options.viewport,
     prepare: async (context) => {
       await context.addInitScript(RECORD_REFUSALS);
-      if (holdLoad) await context.addInitScript(HOLD_LEVEL_LOAD);
+      if (options.holdLoad) await context.addInitScript(HOLD_LEVEL_LOAD);
     },
   });
 }
@@ -135,7 +139,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
   });
 
   it('the loading screen, under the page policy', async (t) => {
-    const app = await start(browser, undefined, true);
+    const app = await start(browser, { holdLoad: true });
     const { page } = app;
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
@@ -189,7 +193,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
 
   it('the help sheet with every free hint used', async (t) => {
     const used = { countOfUsedAnswers: 3, resetInTimestamp: Date.now() + DAY / 2 };
-    const app = await start(browser, { free_answers_data: JSON.stringify(used) });
+    const app = await start(browser, { storage: { free_answers_data: JSON.stringify(used) } });
     const { page } = app;
     await waitForBoard(page, 1);
     await openSheet(page, 'help');
@@ -200,7 +204,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
   });
 
   it('the levels sheet, with the current, open and locked levels', async (t) => {
-    const app = await start(browser, { gameData: '{"level":2,"maxLevel":3}' });
+    const app = await start(browser, { storage: { gameData: '{"level":2,"maxLevel":3}' } });
     const { page } = app;
     await waitForBoard(page, 2);
     await openSheet(page, 'levels');
@@ -230,6 +234,28 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
     await app.context.close();
   });
 
+  it('the upright notice, over the game in a window too wide for it', async (t) => {
+    const app = await start(browser, { viewport: { width: 852, height: 393 } });
+    const { page } = app;
+    await page.getByTestId('upright-notice').waitFor();
+    // The game is there beneath it.
+    await waitForBoard(page, 1);
+    await expectClean(t, app, 'upright notice');
+    // Nor can the keyboard reach the game it hides, until the window is upright again.
+    const focusedInGame = async () => {
+      await page.keyboard.press('Tab');
+      return page.evaluate(
+        () => document.activeElement?.closest('[data-testid="app-screen"]') != null,
+      );
+    };
+    for (let press = 0; press < 3; press += 1) assert.equal(await focusedInGame(), false);
+    await page.setViewportSize(PHONE);
+    await page.getByTestId('upright-notice').waitFor({ state: 'detached' });
+    assert.equal(await focusedInGame(), true, 'the game takes focus again');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
   it('the level-complete dialog', async (t) => {
     const app = await start(browser);
     const { page } = app;
@@ -242,7 +268,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
   });
 
   it('the closing message after the last level', async (t) => {
-    const app = await start(browser, { gameData: '{"level":100,"maxLevel":100}' });
+    const app = await start(browser, { storage: { gameData: '{"level":100,"maxLevel":100}' } });
     const { page } = app;
     await waitForBoard(page, 100);
     await solve(page, 100);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from './colors';
@@ -31,6 +31,14 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
     frameTransform.value = { x: placement.x, y: placement.y, scale: placement.scale };
   }, [placement, transparent]);
 
+  // Beneath the notice the game takes neither focus nor keys: aria-hidden alone would leave its
+  // buttons in the Tab order, unseen.
+  const frameRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = frameRef.current as unknown as HTMLElement | null;
+    if (node) node.inert = narrow;
+  }, [narrow]);
+
   const frameStyle = {
     left: placement.x,
     top: placement.y,
@@ -45,6 +53,7 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
       {modalAside ? null : outside}
       {/* Presses beside a modal's content reach its backdrop under the frame. */}
       <View
+        ref={frameRef}
         style={[styles.frame, frameStyle, modalAside && styles.hidden]}
         pointerEvents="box-none"
         aria-hidden={narrow}
