@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { itemId, settledBox, waitForZoneCount, zoneId } from './drag';
+import { assertNoErrors, launchBrowser, openApp } from './harness';
+import { focused, keyboardPlayer, tabStops, tabTo, waitForAnnouncement } from './keyboard';
+import { findFullZone, findZoneToZoneMove, LEVELS, solveWith } from './levels';
+import { spoken, waitForBoard } from './play';
+import { assertFanned } from './touchPlay';
+
+// Counts every pointer, mouse and touch event the page sees, from its first script on.
+const COUNT_POINTERS = `
+  window.__pointerEvents = 0;
+  for (const type of ['pointerdown', 'pointermove', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'click']) {
+    window.addEventListener(type, (event) => {
+      if (type !== 'click' || event.detail !== 0) window.__pointerEvents += 1;
+    }, true);
+  }
+`;
+
+const levelStorage = (level: number) => ({
+  gameData: JSON.stringify({ level, maxLevel: level }),
+});
+
+const scaleOf = (page: Page, id: number) =>
+  page
+    .getByTestId(itemId(id))
+    .evaluate((item) => new DOMMatrix(getComputedStyle(item).transform).a);
+
+describe('play by keyboard alone', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('solves levels 1 to 10 with no pointer event at all, each item resting on its fan', async () => {
+    const app = await openApp(browser, {
+      prepare: (context) => context.addInitScript(COUNT_POINTERS),
+    });
+    const { page } = app;
+    for (let n = 1; n <= 10; n++) {
+      await waitForBoard(page, n);
+      const placement = await solveWith(n, keyboardPlayer(page));
+      await assertFanned(page, placement);
+      await page.getByTestId('next-level-modal').getByText('Completed ✨').waitFor();
+      assert.equal(await focused(page), 'next-level-button', `level ${n}: the dialog takes focus`);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('loading').waitFor({ state: 'detached' });
+      // The board had focus before the dialog, so the next level's first item takes it.
+      await page.getByTestId(itemId(0)).waitFor();
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('data-testid') === 'draggable-item-0',
+      );
+    }
+    await waitForBoard(page, 11);
+    assert.equal(await page.evaluate('window.__pointerEvents'), 0, 'no pointer was used');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('walks the board in its own order: the tray, its items by cell, each zone with its items', async () => {
+    const { level, setup } = findZoneToZoneMove();
+    const app = await openApp(browser, { storage: levelStorage(level) });
+    const { page } = app;
+    await waitForBoard(page, level);
+    const before = await tabStops(page);
+    const items = LEVELS[String(level)].draggableImages.map((_, id) => itemId(id));
+    const zones = [...new Set(before.filter((stop) => stop.startsWith('dropZone-')))];
+    assert.deepEqual(before, [
+      'tray-area',
+      ...items,
+      ...zones,
+      'menu-help',
+      'menu-levels',
+      'menu-settings',
+    ]);
+
+    // Placed items leave the tray's run and follow their zone, last arrival last.
+    const player = keyboardPlayer(page);
+    for (const { itemId: id, bankId } of setup) await player.drop(id, bankId);
+    await waitForZoneCount(
+      page,
+      setup[0].bankId,
+      setup.filter((m) => m.bankId === setup[0].bankId).length,
+    );
+    const afterwards = await tabStops(page);
+    const expected = [
+      'tray-area',
+      ...items.filter((id) => !setup.some((m) => itemId(m.itemId) === id)),
+    ];
+    for (const zone of zones) {
+      expected.push(
+        zone,
+        ...setup.filter((m) => zoneId(m.bankId) === zone).map((m) => itemId(m.itemId)),
+      );
+    }
+    assert.deepEqual(afterwards, [...expected, 'menu-help', 'menu-levels', 'menu-settings']);
+
+    // Shift+Tab from the menu comes back to the board's last stop.
+    await tabTo(page, 'menu-help');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), expected[expected.length - 1]);
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('keeps the rules of a drop: full zones refuse, only the top item leaves, Escape sets down', async () => {
+    const { level, bankId, fill, spare } = findFullZone();
+    const app = await openApp(browser, { storage: levelStorage(level) });
+    const { page } = app;
+    await waitForBoard(page, level);
+    const player = keyboardPlayer(page);
+    for (const { itemId: id } of fill) await player.drop(id, bankId);
+    await waitForZoneCount(page, bankId, fill.length);
+    const spareName = spoken(LEVELS[String(level)].draggableImages[spare]);
+
+    // The spare item stays picked up over the full zone, then Escape sets it down in its cell.
+    const cell = await settledBox(page, itemId(spare));
+    await tabTo(page, itemId(spare));
+    await page.keyboard.press('Enter');
+    await waitForAnnouncement(page, `${spareName} picked up`);
+    assert.ok(Math.abs((await scaleOf(page, spare)) - 1.1) < 1e-6, 'lifted as under a finger');
+    await tabTo(page, zoneId(bankId));
+    await page.keyboard.press('Enter');
+    await waitForAnnouncement(page, `drop zone ${bankId + 1} is full`);
+    assert.match(
+      (await page.getByTestId(itemId(spare)).getAttribute('aria-label')) ?? '',
+      /picked up$/,
+    );
+    await page.keyboard.press('Escape');
+    await waitForAnnouncement(page, `${spareName} set down`);
+    assert.equal(await scaleOf(page, spare), 1);
+    assert.deepEqual(await settledBox(page, itemId(spare)), cell);
+    await waitForZoneCount(page, bankId, fill.length);
+
+    // Of the zone's items only the last placed may leave; the tray takes it back.
+    const [first] = fill;
+    const last = fill[fill.length - 1];
+    await tabTo(page, itemId(first.itemId));
+    await page.keyboard.press('Enter');
+    await waitForAnnouncement(
+      page,
+      `only the last fruit placed in drop zone ${bankId + 1} can be moved`,
+    );
+    await tabTo(page, itemId(last.itemId));
+    await page.keyboard.press('Space');
+    await page
+      .getByTestId(itemId(last.itemId))
+      .and(page.getByLabel(/picked up$/))
+      .waitFor();
+    await tabTo(page, 'tray-area', true);
+    await page.keyboard.press('Enter');
+    await waitForZoneCount(page, bankId, fill.length - 1);
+    const lastName = spoken(LEVELS[String(level)].draggableImages[last.itemId]);
+    await waitForAnnouncement(page, `${lastName} back in the tray`);
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('moves an item from one zone to another, which runs the check and opens the dialog', async () => {
+    const { level, setup, itemId: moved, to } = findZoneToZoneMove();
+    const app = await openApp(browser, { storage: levelStorage(level) });
+    const { page } = app;
+    await waitForBoard(page, level);
+    const player = keyboardPlayer(page);
+    for (const { itemId: id, bankId } of setup) await player.drop(id, bankId);
+    await waitForZoneCount(
+      page,
+      setup[setup.length - 1].bankId,
+      setup.filter((m) => m.bankId === setup[setup.length - 1].bankId).length,
+    );
+    await player.drop(moved, to);
+    await page.getByTestId('next-level-modal').getByText('Completed ✨').waitFor();
+    assert.equal(await focused(page), 'next-level-button');
+    // Escape is the dialog's back action: it closes and the solved board stays as it was.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+});
