@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../app/store';
@@ -31,6 +32,12 @@ async function show(store: ReturnType<typeof makeStore>, visible: boolean, props
       ),
     );
   return { props, rerender };
+}
+
+/** The phone has put the dialog on screen. */
+async function shown() {
+  const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+  await fireEvent(modal, 'show');
 }
 
 describe('NextLevelModal', () => {
@@ -87,5 +94,46 @@ describe('NextLevelModal', () => {
     });
     await show(storeAt(3), true);
     expect(screen.getByText('Completed ✨')).toBeTruthy();
+  });
+
+  describe('for the screen reader', () => {
+    const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibility);
+    beforeEach(() => {
+      focused.mockClear();
+      said.mockClear();
+    });
+
+    it.each([
+      [99, 'next-level-button', 'Completed ✨'],
+      [
+        100,
+        'close-button',
+        'Bravo! 🌟 You’ve completed all 100 levels! We’re working on new content just for you. ' +
+          'Stay tuned for upcoming updates and new challenges!',
+      ],
+    ])(
+      'at level %p focuses %s and says its title once per opening',
+      async (level, button, words) => {
+        const { rerender } = await show(storeAt(level), false);
+        await rerender(true);
+        expect(focused).not.toHaveBeenCalled();
+        await shown();
+        expect(focused).toHaveBeenCalledTimes(1);
+        const [target, kind] = focused.mock.calls[0];
+        expect(kind).toBe('focus');
+        expect((target as unknown as { props: { testID?: string } }).props.testID).toBe(button);
+        expect(said.mock.calls).toEqual([[words]]);
+
+        // Drawn again while open: nothing is said or focused again.
+        await rerender(true);
+        expect(said).toHaveBeenCalledTimes(1);
+        await rerender(false);
+        await rerender(true);
+        await shown();
+        expect(said).toHaveBeenCalledTimes(2);
+        expect(focused).toHaveBeenCalledTimes(2);
+      },
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -92,6 +92,19 @@ describe('PopupModal', () => {
     const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
     await fireEvent(modal, 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the screen reader in the sheet once the phone shows it', async () => {
+    const focused = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focused.mockClear();
+    await show();
+    expect(focused).not.toHaveBeenCalled();
+    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(modal, 'show');
+    expect(focused).toHaveBeenCalledTimes(1);
+    const [target, kind] = focused.mock.calls[0];
+    expect(kind).toBe('focus');
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe('test-sheet');
   });
 
   it.each([

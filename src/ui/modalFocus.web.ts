@@ -82,6 +82,14 @@ export function useModalFocus({
   const shown = useRef(false);
   const liftShield = useRef<(() => void) | null>(null);
   const returnedTo = useRef<HTMLElement | null>(null);
+  // react-native-web, as the window goes, focuses what held focus when it opened, and so takes
+  // that element out of the Tab order (tabindex -1) if it had no tabindex of its own.
+  const untabbed = useRef<HTMLElement | null>(null);
+  const mendTabOrder = () => {
+    const element = untabbed.current;
+    untabbed.current = null;
+    if (element?.getAttribute('tabindex') === '-1') element.removeAttribute('tabindex');
+  };
 
   const requestClose = useEffectEvent(() => onRequestClose());
   const sayOpened = useEffectEvent(() => {
@@ -95,14 +103,17 @@ export function useModalFocus({
     shown.current = false;
     const target = elementOf(initialFocus);
     if (!target) return;
-    const root = target.closest<HTMLElement>('[aria-modal="true"]') ?? target;
+    const modal = target.closest<HTMLElement>('[aria-modal="true"]');
+    const root = modal ?? target;
     // react-native-web makes the window a dialog only once its fade-in is over.
-    if (!root.hasAttribute('role')) root.setAttribute('role', 'dialog');
+    if (modal && !modal.hasAttribute('role')) modal.setAttribute('role', 'dialog');
     const before = document.activeElement;
     const opener =
       before instanceof HTMLElement && before !== document.body && !root.contains(before)
         ? before
         : null;
+    // Kept from an opening whose fade-out this one cut short: that is what the Modal refocuses.
+    if (!untabbed.current && opener && !opener.hasAttribute('tabindex')) untabbed.current = opener;
     openWindows.push(root);
     const onTop = () => openWindows[openWindows.length - 1] === root;
 
@@ -129,7 +140,10 @@ export function useModalFocus({
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKeyUp);
-      openWindows.splice(openWindows.indexOf(root), 1);
+      const at = openWindows.indexOf(root);
+      if (at >= 0) openWindows.splice(at, 1);
+      // Gone with its owner, without a fade-out: the Modal refocuses right after this.
+      if (!root.isConnected) queueMicrotask(mendTabOrder);
       const back = elementOf(returnFocus) ?? opener;
       const focused = document.activeElement;
       const focusInside = !focused || focused === document.body || root.contains(focused);
@@ -154,6 +168,7 @@ export function useModalFocus({
   const onDismiss = () => {
     liftShield.current?.();
     liftShield.current = null;
+    mendTabOrder();
     // react-native-web, as the window goes, refocuses what held focus when it opened: the
     // page itself if nothing did.
     const back = returnedTo.current;
