@@ -310,15 +310,17 @@ describe('contrast measure', () => {
     for (const [size, weight, ratio] of cases) assert.equal(requiredRatio(size, weight), ratio);
   });
 
-  it('reads the background only where the text is drawn, the least contrasting pixel', () => {
-    // Three pixels: untouched, text over light grey, text over dark grey.
-    const bare = { data: Uint8Array.from([90, 90, 90, 255, 200, 200, 200, 255, 30, 30, 30, 255]) };
-    const shown = {
-      data: Uint8Array.from([90, 90, 90, 255, 255, 255, 255, 255, 255, 255, 255, 255]),
-    };
-    const least = leastContrast(white, shown, bare);
+  it('reads the background only where the text shows, the least contrasting pixel', () => {
+    // Untouched; text over light grey; text over dark grey; a glyph's faint edge and text seen
+    // through a cover, both over lighter greys and changed by far less than the text would.
+    const bare = [90, 90, 90, 200, 200, 200, 30, 30, 30, 240, 240, 240, 220, 220, 220];
+    const shown = [90, 90, 90, 255, 255, 255, 255, 255, 255, 245, 245, 245, 222, 222, 222];
+    const rgba = (rgb: number[]) =>
+      Uint8Array.from(rgb.flatMap((c, i) => (i % 3 === 2 ? [c, 255] : [c])));
+    const least = leastContrast(white, { data: rgba(shown) }, { data: rgba(bare) });
     assert.deepEqual(least?.bg, [200, 200, 200, 1]);
     assert.equal(least?.ratio.toFixed(2), '1.67');
-    assert.equal(leastContrast(white, bare, bare), null, 'text drawn nowhere');
+    const nowhere = { data: rgba(bare) };
+    assert.equal(leastContrast(white, nowhere, nowhere), null, 'text drawn nowhere');
   });
 });

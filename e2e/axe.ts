@@ -84,10 +84,14 @@ export const hex = ([r, g, b]: Rgba) =>
 export const requiredRatio = (fontSizePx: number, fontWeight: number) =>
   fontSizePx >= 24 || (fontWeight >= 700 && fontSizePx >= (14 * 4) / 3) ? 3 : 4.5;
 
+const change = (a: ArrayLike<number>, i: number, b: ArrayLike<number>, j: number) =>
+  Math.max(Math.abs(a[i] - b[j]), Math.abs(a[i + 1] - b[j + 1]), Math.abs(a[i + 2] - b[j + 2]));
+
 /**
  * The least contrast of text of colour `fg` over the pixels of `bare` (the region without the
- * text) where `shown` (the same region with it) differs: where the text is actually drawn and
- * not covered. Null when the text shows nowhere.
+ * text) where `shown` (the same region with it) shows the text: where the change is at least
+ * half what the text's colour would make. Glyph edges count less, and text seen only faintly
+ * through a cover (a dialog over the board) not at all. Null when the text shows nowhere.
  */
 export function leastContrast(
   fg: Rgba,
@@ -96,16 +100,12 @@ export function leastContrast(
 ): { ratio: number; bg: Rgba } | null {
   let least: { ratio: number; bg: Rgba } | null = null;
   for (let i = 0; i < bare.data.length; i += 4) {
-    const a = shown.data;
     const b = bare.data;
-    const drawn = Math.max(
-      Math.abs(a[i] - b[i]),
-      Math.abs(a[i + 1] - b[i + 1]),
-      Math.abs(a[i + 2] - b[i + 2]),
-    );
-    if (drawn < 8) continue;
     const bg: Rgba = [b[i], b[i + 1], b[i + 2], 1];
-    const ratio = contrastRatio(over(fg, bg), bg);
+    const text = over(fg, bg);
+    const seen = change(shown.data, i, b, i);
+    if (seen < 2 || seen < change(text, 0, bg, 0) / 2) continue;
+    const ratio = contrastRatio(text, bg);
     if (!least || ratio < least.ratio) least = { ratio, bg };
   }
   return least;
