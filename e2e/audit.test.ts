@@ -26,18 +26,26 @@ import { solve, waitForBoard } from './play';
  * Each names its element, its text colour and the least ratio it measures; a lower ratio fails.
  */
 const DESIGN_CONTRAST: {
-  testId: string;
+  testId: RegExp;
   text: RegExp;
   fgColor: string;
   atLeast: number;
   why: string;
-}[] = [];
+}[] = [
+  {
+    testId: /^level-button-\d+$/,
+    text: /^\d+$/,
+    fgColor: 'rgb(0, 0, 0)',
+    atLeast: 2.9,
+    why: 'an open level is numbered in black on the green sheet',
+  },
+];
 
 const allowed = (rule: string, node: AuditNode) =>
   rule === 'color-contrast' &&
   DESIGN_CONTRAST.some(
     (entry) =>
-      entry.testId === node.testId &&
+      entry.testId.test(node.testId ?? '') &&
       entry.text.test(node.text) &&
       entry.fgColor === node.contrast?.fgColor &&
       node.contrast.contrastRatio >= entry.atLeast,

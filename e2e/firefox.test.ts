@@ -154,8 +154,8 @@ describe('Firefox', () => {
     await openSheet(page, 'Levels', 'levels');
     assert.equal(await textOf(page, byTestId('levels-title')), 'Levels 13-24');
     const level = (n: number) => byRole('button', `Level ${n}`);
-    assert.equal(await attribute(page, level(14), 'aria-selected'), 'true');
-    assert.equal(await attribute(page, level(13), 'aria-selected'), 'false');
+    assert.equal(await attribute(page, level(14), 'aria-current'), 'true');
+    assert.equal(await attribute(page, level(13), 'aria-current'), null);
     for (const [n, locked] of [
       [13, false],
       [20, false],

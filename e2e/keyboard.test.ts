@@ -80,24 +80,22 @@ describe('play by keyboard alone', () => {
       'menu-settings',
     ]);
 
-    // Placed items leave the tray's run and follow their zone, last arrival last.
+    // Placed items leave the tray's run; each zone is followed by its top item only, the one
+    // that may leave it.
     const player = keyboardPlayer(page);
-    for (const { itemId: id, bankId } of setup) await player.drop(id, bankId);
-    await waitForZoneCount(
-      page,
-      setup[0].bankId,
-      setup.filter((m) => m.bankId === setup[0].bankId).length,
-    );
+    for (const { itemId: id, bankId } of setup) {
+      await player.drop(id, bankId);
+      const count = setup
+        .slice(0, setup.findIndex((m) => m.itemId === id) + 1)
+        .filter((m) => m.bankId === bankId).length;
+      await waitForZoneCount(page, bankId, count);
+    }
     const afterwards = await tabStops(page);
-    const expected = [
-      'tray-area',
-      ...items.filter((id) => !setup.some((m) => itemId(m.itemId) === id)),
-    ];
+    const placed = new Set(setup.map((m) => itemId(m.itemId)));
+    const expected = ['tray-area', ...items.filter((id) => !placed.has(id))];
     for (const zone of zones) {
-      expected.push(
-        zone,
-        ...setup.filter((m) => zoneId(m.bankId) === zone).map((m) => itemId(m.itemId)),
-      );
+      const inZone = setup.filter((m) => zoneId(m.bankId) === zone);
+      expected.push(zone, ...inZone.slice(-1).map((m) => itemId(m.itemId)));
     }
     assert.deepEqual(afterwards, [...expected, 'menu-help', 'menu-levels', 'menu-settings']);
 
@@ -123,7 +121,7 @@ describe('play by keyboard alone', () => {
     const cell = await settledBox(page, itemId(spare));
     await tabTo(page, itemId(spare));
     await page.keyboard.press('Enter');
-    await waitForAnnouncement(page, `${spareName} picked up`);
+    await waitForAnnouncement(page, `${spareName} picked up, choose a drop zone or the tray`);
     assert.ok(Math.abs((await scaleOf(page, spare)) - 1.1) < 1e-6, 'lifted as under a finger');
     await tabTo(page, zoneId(bankId));
     await page.keyboard.press('Enter');
@@ -138,16 +136,17 @@ describe('play by keyboard alone', () => {
     assert.deepEqual(await settledBox(page, itemId(spare)), cell);
     await waitForZoneCount(page, bankId, fill.length);
 
-    // Of the zone's items only the last placed may leave; the tray takes it back.
+    // Of the zone's items only the last placed may leave: the others are disabled and skipped
+    // by Tab. The tray takes the top one back.
     const [first] = fill;
     const last = fill[fill.length - 1];
-    await tabTo(page, itemId(first.itemId));
-    await page.keyboard.press('Enter');
-    await waitForAnnouncement(
-      page,
-      `only the last fruit placed in drop zone ${bankId + 1} can be moved`,
+    assert.equal(
+      await page.getByTestId(itemId(first.itemId)).getAttribute('aria-disabled'),
+      'true',
     );
+    assert.ok(!(await tabStops(page)).includes(itemId(first.itemId)));
     await tabTo(page, itemId(last.itemId));
+    assert.equal(await page.getByTestId(itemId(last.itemId)).getAttribute('aria-disabled'), null);
     await page.keyboard.press('Space');
     await page
       .getByTestId(itemId(last.itemId))

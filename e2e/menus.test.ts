@@ -334,8 +334,8 @@ describe('level selector', () => {
     const { page } = app;
     await open(page, 'Levels', 'levels');
     assert.equal(await title(page).textContent(), 'Levels 13-24');
-    assert.equal(await levelButton(page, 14).getAttribute('aria-selected'), 'true');
-    assert.equal(await levelButton(page, 13).getAttribute('aria-selected'), 'false');
+    assert.equal(await levelButton(page, 14).getAttribute('aria-current'), 'true');
+    assert.equal(await levelButton(page, 13).getAttribute('aria-current'), null);
     for (const n of [13, 20]) assert.ok(!(await isDisabled(levelButton(page, n))), `${n} open`);
     for (const n of [21, 24]) assert.ok(await isDisabled(levelButton(page, n)), `${n} locked`);
     await settled(page.getByTestId('levels-page-1'));
@@ -410,7 +410,7 @@ describe('level selector', () => {
     // The saved level reloads the allowance too.
     await badge(page).waitFor();
     await open(page, 'Levels', 'levels');
-    assert.equal(await levelButton(page, 4).getAttribute('aria-selected'), 'true');
+    assert.equal(await levelButton(page, 4).getAttribute('aria-current'), 'true');
     assertNoErrors(app);
     await app.context.close();
   });

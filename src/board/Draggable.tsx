@@ -28,6 +28,7 @@ import {
 } from './dragRules';
 import { fruitName } from './fruitName';
 import { itemActions, RETURN_ACTION, zoneOfAction } from './itemActions';
+import { isOnTop } from './zoneContents';
 import { getOrder, getPosition, MARGIN, SCALE, SIZE } from './metrics';
 import type { BankId, BoardSharedValues } from './types';
 
@@ -358,6 +359,8 @@ export const Draggable = memo(function Draggable({
 
   const name = fruitName(image);
   const picked = play?.pickedId === id;
+  // An item under another one in its zone cannot move until that one leaves.
+  const covered = play ? !isOnTop(play.contents, id) : false;
   const actions = useMemo(
     () => (play ? itemActions(id, bankIds, play.contents, play.capacities) : []),
     [bankIds, id, play],
@@ -384,6 +387,7 @@ export const Draggable = memo(function Draggable({
         accessibilityLabel={picked ? `${name}, picked up` : name}
         accessibilityHint="Drag into a drop zone"
         accessibilityActions={actions}
+        aria-disabled={covered}
         onAccessibilityAction={onAction}
         style={[styles.item, animatedStyle]}
       >

@@ -15,7 +15,7 @@ import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
-import { zoneStopProps } from './keyboardStops';
+import { readByParent, zoneStopProps } from './keyboardStops';
 import type { BoardSharedValues } from './types';
 
 // A zone's page position can change with no layout notice of its own (its ancestors move), so
@@ -101,7 +101,7 @@ export const DropItem = memo(function DropItem({
       style={[styles.zone, highlightStyle]}
     >
       {maxCount > 1 ? (
-        <View style={styles.counter}>
+        <View style={styles.counter} aria-hidden={readByParent}>
           <RegularText style={styles.counterText}>
             {countItemsInBankShown} / {maxCount}
           </RegularText>

@@ -11,7 +11,7 @@ import { moderateScale } from '../ui/scale';
 import { DropItem } from './DropItem';
 import { EquationRow } from './EquationRow';
 import { fruitName } from './fruitName';
-import { hiddenInRow } from './keyboardStops';
+import { readByParent } from './keyboardStops';
 import { leftOffset } from './leftOffset';
 import { MARGIN, SIZE } from './metrics';
 import type { BoardSharedValues } from './types';
@@ -40,14 +40,14 @@ export function renderExpression(
 ) {
   if (isOperator(element)) {
     return (
-      <RegularText key={index} style={styles.operator} aria-hidden={hiddenInRow}>
+      <RegularText key={index} style={styles.operator} aria-hidden={readByParent}>
         {renderOperator(element.operator)}
       </RegularText>
     );
   }
   if (isOperandGroup(element)) {
     return (
-      <View key={index} style={styles.operands} aria-hidden={hiddenInRow}>
+      <View key={index} style={styles.operands} aria-hidden={readByParent}>
         {renderOperands(element.operands)}
       </View>
     );

@@ -28,14 +28,13 @@ const show = (stop: BoardStop | string | null) =>
         : `zone ${stop.bankId}`;
 
 describe('board focus order', () => {
-  it('walks the tray, its items by cell, then each zone in row order with its items', () => {
+  it('walks the tray, its items by cell, then each zone in row order with its top item', () => {
     expect(STOPS.map(show)).toEqual([
       'tray',
       'item 2',
       'item 0',
       'item 4',
       'zone 1',
-      'item 1',
       'item 3',
       'zone 0',
     ]);
@@ -45,6 +44,7 @@ describe('board focus order', () => {
     [{ kind: 'tray' }, false, 'item 2'],
     [{ kind: 'item', id: 4 }, false, 'zone 1'],
     [{ kind: 'zone', bankId: 1 }, true, 'item 4'],
+    [{ kind: 'item', id: 3 }, false, 'zone 0'],
     [{ kind: 'zone', bankId: 0 }, false, 'after'],
     [{ kind: 'tray' }, true, 'before'],
     [{ kind: 'zone', bankId: 7 }, false, null],

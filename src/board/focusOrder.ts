@@ -6,7 +6,7 @@ export type BoardStop =
 
 /**
  * The order Tab walks the board in: the tray, its items by cell, then each zone in row order
- * followed by the items lying in it as they arrived. The menu buttons come after.
+ * followed by its top item, the only one that may leave it. The menu buttons come after.
  */
 export function boardFocusOrder(positions: Positions, bankIds: readonly number[]): BoardStop[] {
   const records = Object.entries(positions).map(([id, record]) => ({ id: Number(id), ...record }));
@@ -18,10 +18,10 @@ export function boardFocusOrder(positions: Positions, bankIds: readonly number[]
     .forEach((record) => stops.push({ kind: 'item', id: record.id }));
   for (const bankId of bankIds) {
     stops.push({ kind: 'zone', bankId });
-    records
+    const top = records
       .filter((record) => record.inBank && record.bankId === bankId)
-      .sort((a, b) => a.zIndex - b.zIndex || a.id - b.id)
-      .forEach((record) => stops.push({ kind: 'item', id: record.id }));
+      .sort((a, b) => b.zIndex - a.zIndex || b.id - a.id)[0];
+    if (top) stops.push({ kind: 'item', id: top.id });
   }
   return stops;
 }

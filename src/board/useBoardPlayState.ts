@@ -152,7 +152,7 @@ export function useBoardPlayState({
         }
         if (moves.current.get(id)?.lift()) {
           setPicked(id);
-          announce(`${itemName(id)} picked up`);
+          announce(`${itemName(id)} picked up, choose a drop zone or the tray`);
         } else {
           announce(refusal(id, -1));
         }

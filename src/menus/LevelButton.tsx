@@ -17,15 +17,11 @@ type Props = {
 
 const DIAMETER = moderateScale(60);
 
-/** One round level button: locked, current (bold, in a full ring) or simply open. */
+/** One round level button: locked, current (bold) or simply open. */
 export function LevelButton({ level, highlighted = false, disabled = true, onPress }: Props) {
   return (
     <SheetTouchable
-      style={[
-        styles.circle,
-        disabled ? styles.locked : styles.open,
-        highlighted && styles.currentRing,
-      ]}
+      style={[styles.circle, disabled ? styles.locked : styles.open]}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -66,9 +62,6 @@ const styles = StyleSheet.create({
   lock: { opacity: 0.4 },
   number: { fontSize: moderateScale(18) },
   lockedNumber: { color: COLORS.black, opacity: 0.4 },
-  // Open numbers are light: a black one measures under 3:1 on the green sheet. The current
-  // level stands out by its weight and a full ring.
-  currentRing: { borderWidth: 2, borderColor: COLORS.white },
   current: { color: COLORS.white, fontWeight: 'bold' },
-  plain: { color: COLORS.white },
+  plain: { color: COLORS.black },
 });
