@@ -49,8 +49,8 @@ const readFocus = (page: Page, insideId?: string): Promise<Focus> =>
 const waitForFocusOn = (page: Page, testId: string) =>
   page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testId);
 
-// Records each element that takes focus from now on, whether it lies in a window, and whether the
-// watched sheet was still on the page (fading out) when it took focus. One listener per page, whatever the sheet watched.
+// Records each element that takes focus from now on, whether it lies in a window, and whether
+// the watched sheet was still on the page (fading out) when it took focus. One listener a page.
 const WATCH_FOCUS = `(sheetId) => {
   window.focusMoves = [];
   window.watchedSheet = sheetId;
