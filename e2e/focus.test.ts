@@ -263,12 +263,9 @@ describe('focus in the sheets', () => {
   });
 });
 
-/** The live region's words once they stop changing (it is emptied before each message). */
-const announced = (page: Page, text: string) =>
-  page.waitForFunction(
-    (expected) => document.querySelector('[data-testid="announcer"]')?.textContent === expected,
-    text,
-  );
+/** What the dialog says beyond its name as focus enters it. */
+const description = (page: Page) =>
+  page.getByRole('dialog').evaluate((dialog) => dialog.getAttribute('aria-description'));
 
 /** Every item's box and every zone's spoken count: what the player sees of the board. */
 async function boardState(page: Page, level: number) {
@@ -300,7 +297,7 @@ describe('focus in the level-complete dialog', () => {
     await waitForFocusOn(page, 'next-level-button');
     const dialog = page.getByRole('dialog', { name: COMPLETED_TITLE, exact: true });
     assert.equal(await dialog.count(), 1, 'one dialog, named by its title');
-    await announced(page, COMPLETED_TITLE);
+    assert.equal(await description(page), null, 'its name says it all');
     const solved = await boardState(page, 1);
 
     const forth = await pressAndRead(page, 'Tab', 6);
@@ -330,7 +327,7 @@ describe('focus in the level-complete dialog', () => {
     await solve(page, 100);
     await waitForFocusOn(page, 'close-button');
     await page.getByRole('dialog', { name: LAST_LEVEL_TITLE, exact: true }).waitFor();
-    await announced(page, `${LAST_LEVEL_TITLE} ${closingMessage('100').replace(/\n/g, ' ')}`);
+    assert.equal(await description(page), closingMessage('100').replace(/\n/g, ' '));
     const names = (await pressAndRead(page, 'Tab', 4)).map((focus) => focus.name);
     assert.deepEqual(names, [
       'replay-level-button',

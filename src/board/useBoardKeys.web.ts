@@ -79,6 +79,8 @@ export function useBoardKeys(
         event.stopPropagation();
         if (!event.repeat) activate(stop);
       } else if (event.key === 'Escape') {
+        // An open window takes Escape for itself, wherever focus is.
+        if (document.querySelector('[aria-modal="true"]')) return;
         const onApp = active === document.body || stop !== null;
         if (onApp && current.current.play.cancelPick()) event.preventDefault();
       } else if (event.key === 'Tab') {

@@ -9,7 +9,10 @@ export type ModalFocusOptions = {
   initialFocus: RefObject<View | null>;
   /** Takes focus back when the window closes; in the browser, else whatever held it before. */
   returnFocus?: RefObject<View | null>;
-  /** Said through the screen reader once per opening. */
+  /**
+   * Said through the screen reader once per opening; in the browser, the dialog's name and,
+   * beyond it, its description, read as focus enters.
+   */
   announcement?: string;
   /** The window's back action. */
   onRequestClose: () => void;

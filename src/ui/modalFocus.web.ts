@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { announce } from './announce';
 import { tabTarget, type FocusPlace } from './focusCycle';
 import type { ModalFocusHandlers, ModalFocusOptions } from './modalFocus';
 
@@ -92,8 +91,14 @@ export function useModalFocus({
   };
 
   const requestClose = useEffectEvent(() => onRequestClose());
-  const sayOpened = useEffectEvent(() => {
-    if (announcement) announce(announcement);
+  // The browser reads the dialog's name as focus enters it; what the announcement says beyond
+  // that name becomes the dialog's description. A live region would only repeat words that are
+  // on the screen already.
+  const describe = useEffectEvent((root: HTMLElement) => {
+    const name = root.getAttribute('aria-label') ?? '';
+    const rest = announcement?.startsWith(name) ? announcement.slice(name.length).trim() : '';
+    if (rest) root.setAttribute('aria-description', rest);
+    else root.removeAttribute('aria-description');
   });
 
   useEffect(() => {
@@ -135,7 +140,7 @@ export function useModalFocus({
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('keyup', onKeyUp);
     focusInto(target);
-    sayOpened();
+    describe(root);
 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
