@@ -63,7 +63,7 @@ describe('play by keyboard alone', () => {
     await app.context.close();
   });
 
-  it('walks the board in its own order: the tray, its items by cell, each zone with its items', async () => {
+  it('walks the board in its own order: the tray, its items by cell, each zone with its top item', async () => {
     const { level, setup } = findZoneToZoneMove();
     const app = await openApp(browser, { storage: levelStorage(level) });
     const { page } = app;
@@ -179,6 +179,66 @@ describe('play by keyboard alone', () => {
     // Escape is the dialog's back action: it closes and the solved board stays as it was.
     await page.keyboard.press('Escape');
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('works every sheet by keyboard: switches by Space and Enter, paging, a level, a hint', async () => {
+    const app = await openApp(browser, {
+      storage: levelStorage(3),
+      prepare: (context) => context.addInitScript(COUNT_POINTERS),
+    });
+    const { page } = app;
+    await waitForBoard(page, 3);
+    const checked = (testId: string) => page.getByTestId(testId).getAttribute('aria-checked');
+    const stored = async () =>
+      JSON.parse((await page.evaluate(`localStorage.getItem('settingsData')`)) as string) as Record<
+        string,
+        boolean
+      >;
+
+    await tabTo(page, 'menu-settings');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('settings-sheet').waitFor();
+    await tabTo(page, 'switch-sound');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() =>
+      localStorage.getItem('settingsData')?.includes('"soundEnabled":false'),
+    );
+    assert.equal(await checked('switch-sound'), 'false');
+    await tabTo(page, 'switch-haptic');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      localStorage.getItem('settingsData')?.includes('"hapticEnabled":false'),
+    );
+    assert.deepEqual(await stored(), { soundEnabled: false, hapticEnabled: false });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('settings-sheet').waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'menu-settings');
+
+    await tabTo(page, 'menu-levels');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'levels-next');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('levels-title').and(page.getByText('Levels 13-24')).waitFor();
+    await tabTo(page, 'levels-previous');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('levels-title').and(page.getByText('Levels 1-12')).waitFor();
+    await tabTo(page, 'level-button-2');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+    await waitForBoard(page, 2);
+
+    await tabTo(page, 'menu-help');
+    await page.keyboard.press('Enter');
+    await tabTo(page, 'help-show-hint');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('help-hint').waitFor();
+    assert.equal(await page.getByTestId('help-title').textContent(), 'Hint for Level 2');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('help-sheet').waitFor({ state: 'detached' });
+    assert.equal(await focused(page), 'menu-help');
+    assert.equal(await page.evaluate('window.__pointerEvents'), 0, 'no pointer was used');
     assertNoErrors(app);
     await app.context.close();
   });

@@ -20,6 +20,8 @@ type Props = {
   'aria-selected'?: boolean;
   'aria-checked'?: boolean;
   testID?: string;
+  /** Props only the browser reads (key handlers). */
+  webProps?: Record<string, unknown>;
   children: ReactNode;
 };
 
@@ -27,13 +29,13 @@ type Props = {
  * A touch area that dims while pressed, for controls inside a popup sheet: a touch that has
  * dragged the sheet does not press the control it started on.
  */
-export function SheetTouchable({ onPress, children, ...rest }: Props) {
+export function SheetTouchable({ onPress, children, webProps, ...rest }: Props) {
   const { isDragging } = useSheetDrag();
   const handleOnPress = () => {
     if (!isDragging()) onPress();
   };
   return (
-    <TouchableOpacity {...rest} onPress={handleOnPress}>
+    <TouchableOpacity {...rest} {...webProps} onPress={handleOnPress}>
       {children}
     </TouchableOpacity>
   );

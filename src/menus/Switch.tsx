@@ -14,6 +14,7 @@ import { hapticTap } from '../ui/hapticTap';
 import { moderateScale } from '../ui/scale';
 import { getThumbOffset } from './switchMotion';
 import { SheetTouchable } from './SheetTouchable';
+import { spaceToggles } from './spaceToggles';
 
 type TrackColors = { on: string; off: string };
 
@@ -97,6 +98,7 @@ export function Switch({
       accessibilityLabel={accessibilityLabel}
       aria-checked={enabled}
       testID={testID}
+      webProps={spaceToggles(handleOnPress)}
     >
       <Animated.View
         style={[styles.track, trackStyle]}
