@@ -212,8 +212,8 @@ describe('play board', () => {
     await page.getByText('Completed ✨').waitFor();
     await waitForPlays(page, 1);
 
-    // Back (Escape) closes without saving and keeps the placements. The browser's modal takes
-    // keys once its fade-in has ended and it has become the active dialog.
+    // Back (Escape) closes without saving and keeps the placements; the dialog takes keys once
+    // it is open.
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });

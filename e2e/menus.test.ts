@@ -48,7 +48,7 @@ const sheet = (page: Page, name: string) => page.getByTestId(`${name}-sheet`);
 async function open(page: Page, button: string, name: string): Promise<Locator> {
   if (button === 'Help') await helpButton(page).click();
   else await page.getByRole('button', { name: button, exact: true }).click();
-  // The window becomes a dialog, and takes keys such as Escape, once its fade-in has finished.
+  // The sheet is open once its window is a dialog; from then on it takes keys such as Escape.
   await page.locator(`[role="dialog"] [data-testid="${name}-sheet"]`).waitFor();
   return sheet(page, name);
 }

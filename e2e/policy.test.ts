@@ -81,7 +81,7 @@ const openPrepared = (browser: Browser, prepare: (context: BrowserContext) => Pr
 async function openEachSheet(page: Page) {
   for (const name of ['help', 'levels', 'settings']) {
     await page.getByTestId(`menu-${name}`).click();
-    // The window takes keys such as Escape once it has become a dialog, after its fade-in.
+    // The sheet is open once its window is a dialog; from then on it takes keys such as Escape.
     await page.locator(`[role="dialog"] [data-testid="${name}-sheet"]`).waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId(`${name}-sheet`).waitFor({ state: 'detached' });
