@@ -19,6 +19,7 @@ import {
 } from './axe';
 import { itemId, settledBox } from './drag';
 import { assertNoErrors, launchBrowser, openApp, PHONE, type AppPage } from './harness';
+import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
 import { solve, waitForBoard } from './play';
 
 /**
@@ -69,22 +70,7 @@ const RECORD_REFUSALS = `(() => {
   }, true);
 })()`;
 
-// The loading view lasts only the level's 800 ms load, which a busy machine could spend before
-// the audit has run: hold that timer until the test releases it.
-const HOLD_LEVEL_LOAD = `(() => {
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  window.releaseLevelLoad = release;
-  const setTimeoutOfPage = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...args) {
-    if (delay !== 800 || typeof handler !== 'function') {
-      return setTimeoutOfPage(handler, delay, ...args);
-    }
-    return setTimeoutOfPage(() => released.then(() => handler(...args)), delay);
-  };
-})()`;
-
-type PageGlobals = { policyRefusals: string[]; releaseLevelLoad: () => void };
+type PageGlobals = { policyRefusals: string[] };
 
 async function start(
   browser: Browser,
@@ -157,7 +143,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
     await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
     await expectClean(t, app, 'loading');
     assert.equal(await page.getByTestId('loading').count(), 1, 'still loading when audited');
-    await page.evaluate(() => (window as unknown as PageGlobals).releaseLevelLoad());
+    await releaseLevelLoad(page);
     await waitForBoard(page, 1);
     assertNoErrors(app);
     await app.context.close();

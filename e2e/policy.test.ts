@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 
 import { withPolicy } from '../scripts/export-web.mjs';
 import { assertNoErrors, BASE_URL, launchBrowser, openApp } from './harness';
+import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
 import { solve, waitForBoard } from './play';
 
 const WASM = '/dotlottie-player.wasm';
@@ -21,21 +22,6 @@ const RECORD_VIOLATIONS = `(() => {
     seen.push(event.effectiveDirective + ' refused ' + (event.blockedURI || 'inline') +
       ' at ' + event.sourceFile + ':' + event.lineNumber);
   }, true);
-})()`;
-
-// The loading view lasts only the level's 800 ms load (LEVEL_LOAD_DELAY), which a busy machine
-// could spend before the player has drawn or failed: hold that timer until the test releases it.
-const HOLD_LEVEL_LOAD = `(() => {
-  let release;
-  const released = new Promise((resolve) => (release = resolve));
-  window.releaseLevelLoad = release;
-  const setTimeoutOfPage = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...args) {
-    if (delay !== 800 || typeof handler !== 'function') {
-      return setTimeoutOfPage(handler, delay, ...args);
-    }
-    return setTimeoutOfPage(() => released.then(() => handler(...args)), delay);
-  };
 })()`;
 
 // Every different picture that the Lottie player puts on its canvas.
@@ -59,14 +45,10 @@ const RECORD_FRAMES = `(() => {
 type PageGlobals = {
   policyViolations: string[];
   lottieFrames: Set<number>;
-  releaseLevelLoad: () => void;
 };
 
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as PageGlobals).policyViolations);
-
-const releaseLevelLoad = (page: Page) =>
-  page.evaluate(() => (window as unknown as PageGlobals).releaseLevelLoad());
 
 /** The harness's app, with the policy's refusals recorded from the very first request. */
 const openPrepared = (browser: Browser, prepare: (context: BrowserContext) => Promise<unknown>) =>

@@ -1,13 +1,6 @@
 import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
+import { record } from './testPositions';
 import type { Positions } from './types';
-
-const record = (order: number, bankId: number, zIndex: number) => ({
-  order,
-  inBank: bankId >= 0,
-  zIndex,
-  bankId,
-  image: 1,
-});
 
 // Items 0 and 2 swapped cells; item 3 lies in zone 1 over item 1; zone 0 comes first in the row.
 const POSITIONS: Positions = {

@@ -1,14 +1,7 @@
 import { itemActions } from './itemActions';
+import { record } from './testPositions';
 import type { Positions } from './types';
 import { isOnTop, parseZoneContents, zoneContentsKey, zoneOf } from './zoneContents';
-
-const record = (order: number, bankId: number, zIndex: number) => ({
-  order,
-  inBank: bankId >= 0,
-  zIndex,
-  bankId,
-  image: 1,
-});
 
 // Zone 2 (row order first) holds 4 under 1; zone 0 holds 3; items 0 and 5 lie in the tray.
 const POSITIONS: Positions = {
