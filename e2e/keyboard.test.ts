@@ -24,6 +24,12 @@ const levelStorage = (level: number) => ({
   gameData: JSON.stringify({ level, maxLevel: level }),
 });
 
+/** Whether zone `bankId` is lit, as under an item it would take. */
+const lit = (page: Page, bankId: number) =>
+  page
+    .getByTestId(zoneId(bankId))
+    .evaluate((zone) => getComputedStyle(zone).backgroundColor === 'rgba(0, 0, 0, 0.2)');
+
 const scaleOf = (page: Page, id: number) =>
   page
     .getByTestId(itemId(id))
@@ -124,6 +130,7 @@ describe('play by keyboard alone', () => {
     await waitForAnnouncement(page, `${spareName} picked up, choose a drop zone or the tray`);
     assert.ok(Math.abs((await scaleOf(page, spare)) - 1.1) < 1e-6, 'lifted as under a finger');
     await tabTo(page, zoneId(bankId));
+    assert.equal(await lit(page, bankId), false, 'a full zone does not light for another item');
     await page.keyboard.press('Enter');
     await waitForAnnouncement(page, `drop zone ${bankId + 1} is full`);
     assert.match(
@@ -152,7 +159,11 @@ describe('play by keyboard alone', () => {
       .getByTestId(itemId(last.itemId))
       .and(page.getByLabel(/picked up$/))
       .waitFor();
+    // Its own zone would take it back, and lights up while focused.
+    await tabTo(page, zoneId(bankId), true);
+    assert.equal(await lit(page, bankId), true);
     await tabTo(page, 'tray-area', true);
+    assert.equal(await lit(page, bankId), false);
     await page.keyboard.press('Enter');
     await waitForZoneCount(page, bankId, fill.length - 1);
     const lastName = spoken(LEVELS[String(level)].draggableImages[last.itemId]);

@@ -117,7 +117,7 @@ export function GameView() {
     trayRef,
     setUps,
   });
-  useBoardKeys(play, positions, bankIds, items.length);
+  useBoardKeys(play, positions, highlightedBankId, bankIds, items.length);
 
   useEffect(() => {
     if (status === STATUSES.LOADING) {

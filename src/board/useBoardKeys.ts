@@ -1,12 +1,13 @@
 import type { SharedValue } from 'react-native-reanimated';
 
 import type { BoardPlay } from './boardPlay';
-import type { Positions } from './types';
+import type { BankId, Positions } from './types';
 
 // Phones have no keyboard play: their screen readers use the items' accessibility actions.
 export function useBoardKeys(
   _play: BoardPlay,
   _positions: SharedValue<Positions>,
+  _highlightedBankId: SharedValue<BankId>,
   _bankIds: readonly number[],
   _itemCount: number,
 ): void {}

@@ -3,7 +3,8 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { BoardPlay } from './boardPlay';
 import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
-import type { Positions } from './types';
+import type { BankId, Positions } from './types';
+import { zoneOf } from './zoneContents';
 
 const STOP_SELECTOR =
   '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
@@ -45,12 +46,13 @@ function focusTestId(testId: string): boolean {
 export function useBoardKeys(
   play: BoardPlay,
   positions: SharedValue<Positions>,
+  highlightedBankId: SharedValue<BankId>,
   bankIds: readonly number[],
   itemCount: number,
 ): void {
-  const current = useRef({ play, positions, bankIds });
+  const current = useRef({ play, positions, highlightedBankId, bankIds });
   useEffect(() => {
-    current.current = { play, positions, bankIds };
+    current.current = { play, positions, highlightedBankId, bankIds };
   });
 
   // Whether the last focus inside the app was on the board, so that a new level set up after a
@@ -60,11 +62,31 @@ export function useBoardKeys(
   useEffect(() => {
     const order = () => boardFocusOrder(current.current.positions.value, current.current.bankIds);
 
+    // A zone with focus lights up, as under a dragged item, when it would take the picked one.
+    let lit = false;
+    const lightFor = (stop: BoardStop | null) => {
+      const { play: board, highlightedBankId: highlight } = current.current;
+      const id = board.pickedId;
+      const takes =
+        stop?.kind === 'zone' &&
+        id !== null &&
+        ((board.contents[stop.bankId]?.length ?? 0) < (board.capacities[stop.bankId] ?? 1) ||
+          zoneOf(board.contents, id) === stop.bankId);
+      if (takes) {
+        highlight.value = stop.bankId;
+        lit = true;
+      } else if (lit) {
+        highlight.value = null;
+        lit = false;
+      }
+    };
+
     const activate = (stop: BoardStop) => {
       const { play: board } = current.current;
       if (stop.kind === 'tray') board.returnPicked();
       else if (stop.kind === 'zone') board.placePicked(stop.bankId);
       else board.pick(stop.id);
+      lightFor(null);
     };
 
     // Caught before the target sees it: Gesture Handler would take Enter and Space on an item
@@ -82,7 +104,10 @@ export function useBoardKeys(
         // An open window takes Escape for itself, wherever focus is.
         if (document.querySelector('[aria-modal="true"]')) return;
         const onApp = active === document.body || stop !== null;
-        if (onApp && current.current.play.cancelPick()) event.preventDefault();
+        if (onApp && current.current.play.cancelPick()) {
+          event.preventDefault();
+          lightFor(null);
+        }
       } else if (event.key === 'Tab') {
         if (stop) {
           const next = nextStop(order(), stop, event.shiftKey);
@@ -116,7 +141,9 @@ export function useBoardKeys(
 
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof Element && appRoot()?.contains(event.target)) {
-        focusOnBoard.current = stopOf(event.target) !== null;
+        const stop = stopOf(event.target);
+        focusOnBoard.current = stop !== null;
+        lightFor(stop);
       }
     };
 
