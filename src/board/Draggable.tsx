@@ -24,6 +24,7 @@ import {
   liftedHold,
   pointerSample,
   raisedZIndex,
+  type PointerSample,
   snapTarget,
 } from './dragRules';
 import { fruitName } from './fruitName';
@@ -86,149 +87,147 @@ export const Draggable = memo(function Draggable({
   // Lifted by the keyboard rather than by a finger: it waits in place for a zone or the tray.
   const liftedByKey = useSharedValue(false);
   const play = useBoardPlay();
+  const register = play?.register;
   const trayRef = play?.trayRef;
 
-  const gesture = useMemo(
-    () =>
-      Gesture.Pan()
-        .onBegin((event) => {
+  const gesture = useMemo(() => {
+    // The pointer in frame units, held where it held the item at touch-down.
+    const sample = (absoluteX: number, absoluteY: number) => {
+      'worklet';
+      return pointerSample(absoluteX, absoluteY, frameTransform.value, holdX.value, holdY.value);
+    };
+    const overlap = (pointer: PointerSample) => {
+      'worklet';
+      return checkBankOverlap(
+        pointer,
+        { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
+        highlightedBankId,
+      );
+    };
+    return Gesture.Pan()
+      .onBegin((event) => {
+        'worklet';
+        const all = positions.value;
+        isTopItem.value = isTopOfBank(all, id);
+        if (!isTopItem.value) return;
+        // A finger takes over an item the keyboard lifted.
+        liftedByKey.value = false;
+        // Silent: the style picks it up together with isGestureActive below.
+        all[id].zIndex = raisedZIndex(all);
+        // Silent too: only other drags read it, when they look for a cell to swap.
+        all[id].held = true;
+        startX.value = translateX.value;
+        startY.value = translateY.value;
+        const frame = frameTransform.value;
+        const touch = pageToFrame(event.absoluteX, event.absoluteY, frame);
+        touchX.value = touch.x;
+        touchY.value = touch.y;
+        const hold = liftedHold(event.x / frame.scale, event.y / frame.scale);
+        holdX.value = hold.x;
+        holdY.value = hold.y;
+        isGestureActive.value = true;
+        scheduleOnRN(feedback);
+      })
+      .onUpdate((event) => {
+        'worklet';
+        if (!isTopItem.value) return;
+        const pointer = sample(event.absoluteX, event.absoluteY);
+        translateX.value = startX.value + pointer.absoluteX - touchX.value;
+        translateY.value = startY.value + pointer.absoluteY - touchY.value;
+        const oldOrder = positions.value[id].order;
+        const newOrder = getOrder(translateX.value, translateY.value);
+        if (oldOrder !== newOrder) {
+          const idToSwap = findSwapPartner(positions.value, newOrder);
+          if (idToSwap !== null) {
+            positions.modify((value) => {
+              'worklet';
+              const tempOrder = value[id].order;
+              value[id].order = value[idToSwap].order;
+              value[idToSwap].order = tempOrder;
+              return value;
+            });
+          }
+        }
+        overlap(pointer);
+      })
+      .onEnd((event) => {
+        'worklet';
+        if (!isTopItem.value) return;
+        const pointer = sample(event.absoluteX, event.absoluteY);
+        const inBank = overlap(pointer);
+        const bankId = inBank ? highlightedBankId.value : null;
+        positions.modify((value) => {
           'worklet';
-          const all = positions.value;
-          isTopItem.value = isTopOfBank(all, id);
-          if (!isTopItem.value) return;
-          // A finger takes over an item the keyboard lifted.
-          liftedByKey.value = false;
-          // Silent: the style picks it up together with isGestureActive below.
-          all[id].zIndex = raisedZIndex(all);
-          // Silent too: only other drags read it, when they look for a cell to swap.
-          all[id].held = true;
-          startX.value = translateX.value;
-          startY.value = translateY.value;
-          const frame = frameTransform.value;
-          const touch = pageToFrame(event.absoluteX, event.absoluteY, frame);
-          touchX.value = touch.x;
-          touchY.value = touch.y;
-          const hold = liftedHold(event.x / frame.scale, event.y / frame.scale);
-          holdX.value = hold.x;
-          holdY.value = hold.y;
-          isGestureActive.value = true;
+          value[id].inBank = inBank;
+          value[id].bankId = bankId;
+          return value;
+        });
+        if (inBank && isZone(bankId)) {
+          const current = {
+            x: startX.value + pointer.absoluteX - touchX.value,
+            y: startY.value + pointer.absoluteY - touchY.value,
+          };
+          const target = snapTarget(
+            pointer,
+            current,
+            dropAreas.value[bankId],
+            countItemsInBank(positions.value, bankId),
+          );
+          translateX.value = withTiming(target.x);
+          translateY.value = withTiming(target.y);
           scheduleOnRN(feedback);
-        })
-        .onUpdate((event) => {
-          'worklet';
-          if (!isTopItem.value) return;
-          const pointer = pointerSample(
-            event.absoluteX,
-            event.absoluteY,
-            frameTransform.value,
-            holdX.value,
-            holdY.value,
-          );
-          translateX.value = startX.value + pointer.absoluteX - touchX.value;
-          translateY.value = startY.value + pointer.absoluteY - touchY.value;
-          const oldOrder = positions.value[id].order;
-          const newOrder = getOrder(translateX.value, translateY.value);
-          if (oldOrder !== newOrder) {
-            const idToSwap = findSwapPartner(positions.value, newOrder);
-            if (idToSwap !== null) {
-              positions.modify((value) => {
-                'worklet';
-                const tempOrder = value[id].order;
-                value[id].order = value[idToSwap].order;
-                value[idToSwap].order = tempOrder;
-                return value;
-              });
-            }
-          }
-          checkBankOverlap(
-            pointer,
-            { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
-            highlightedBankId,
-          );
-        })
-        .onEnd((event) => {
-          'worklet';
-          if (!isTopItem.value) return;
-          const pointer = pointerSample(
-            event.absoluteX,
-            event.absoluteY,
-            frameTransform.value,
-            holdX.value,
-            holdY.value,
-          );
-          const inBank = checkBankOverlap(
-            pointer,
-            { id, positions: positions.value, dropAreas: dropAreas.value, bankIds },
-            highlightedBankId,
-          );
-          const bankId = inBank ? highlightedBankId.value : null;
-          positions.modify((value) => {
-            'worklet';
-            value[id].inBank = inBank;
-            value[id].bankId = bankId;
-            return value;
-          });
-          if (inBank && isZone(bankId)) {
-            const current = {
-              x: startX.value + pointer.absoluteX - touchX.value,
-              y: startY.value + pointer.absoluteY - touchY.value,
-            };
-            const target = snapTarget(
-              pointer,
-              current,
-              dropAreas.value[bankId],
-              countItemsInBank(positions.value, bankId),
-            );
-            translateX.value = withTiming(target.x);
-            translateY.value = withTiming(target.y);
-            scheduleOnRN(feedback);
-            highlightedBankId.value = null;
-          } else {
-            const destination = getPosition(positions.value[id].order);
-            translateX.value = withTiming(destination.x);
-            translateY.value = withTiming(destination.y);
-          }
-        })
-        .onFinalize(() => {
-          'worklet';
-          if (!isTopItem.value) return;
-          isGestureActive.value = false;
-          const record = positions.value[id];
-          record.held = false;
-          if (!record.inBank) {
-            // Silent: this release is seen by the reactions as one event, ending in the tray.
-            record.zIndex = 1;
-            record.bankId = -1;
-          }
-          isTopItem.value = false;
-        })
-        .withTestId(`draggable-item-${id}`),
-    [
-      bankIds,
-      dropAreas,
-      feedback,
-      highlightedBankId,
-      holdX,
-      holdY,
-      id,
-      isGestureActive,
-      isTopItem,
-      liftedByKey,
-      positions,
-      startX,
-      startY,
-      touchX,
-      touchY,
-      translateX,
-      translateY,
-    ],
-  );
+          highlightedBankId.value = null;
+        } else {
+          const destination = getPosition(positions.value[id].order);
+          translateX.value = withTiming(destination.x);
+          translateY.value = withTiming(destination.y);
+        }
+      })
+      .onFinalize(() => {
+        'worklet';
+        if (!isTopItem.value) return;
+        isGestureActive.value = false;
+        const record = positions.value[id];
+        record.held = false;
+        if (!record.inBank) {
+          // Silent: this release is seen by the reactions as one event, ending in the tray.
+          record.zIndex = 1;
+          record.bankId = -1;
+        }
+        isTopItem.value = false;
+      })
+      .withTestId(`draggable-item-${id}`);
+  }, [
+    bankIds,
+    dropAreas,
+    feedback,
+    highlightedBankId,
+    holdX,
+    holdY,
+    id,
+    isGestureActive,
+    isTopItem,
+    liftedByKey,
+    positions,
+    startX,
+    startY,
+    touchX,
+    touchY,
+    translateX,
+    translateY,
+  ]);
 
   // The same placements without a drag, for the keyboard and for accessibility actions. Each
   // runs on the animation thread, where the drag's own writes happen.
   useEffect(() => {
-    if (!play) return;
-    const { register } = play;
+    if (!register) return;
+    // Only the top item of its zone moves, and not while a finger holds it.
+    const mayMove = () => {
+      'worklet';
+      const all = positions.value;
+      const record = all[id];
+      return !!record && (!record.held || liftedByKey.value) && isTopOfBank(all, id);
+    };
     const lift = () => {
       'worklet';
       const all = positions.value;
@@ -254,9 +253,9 @@ export const Draggable = memo(function Draggable({
     };
     const placeIn = (bankId: number, maxCount: number) => {
       'worklet';
+      if (!mayMove()) return false;
       const all = positions.value;
       const record = all[id];
-      if (!record || (record.held && !liftedByKey.value) || !isTopOfBank(all, id)) return false;
       const alreadyThere = record.inBank && record.bankId === bankId;
       if (!alreadyThere && countItemsInBank(all, bankId) >= maxCount) return false;
       // Lifted first, as a touch would: the placed item lies on top of its zone.
@@ -292,11 +291,9 @@ export const Draggable = memo(function Draggable({
     };
     const returnToTray = () => {
       'worklet';
-      const all = positions.value;
-      const record = all[id];
-      if (!record || (record.held && !liftedByKey.value) || !isTopOfBank(all, id)) return false;
+      if (!mayMove()) return false;
       liftedByKey.value = false;
-      record.held = false;
+      positions.value[id].held = false;
       // Not lifted any more before the records change, so the tray return glides it home.
       isGestureActive.value = false;
       positions.modify((value) => {
@@ -320,8 +317,8 @@ export const Draggable = memo(function Draggable({
     id,
     isGestureActive,
     liftedByKey,
-    play,
     positions,
+    register,
     translateX,
     translateY,
     trayRef,

@@ -10,7 +10,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { STATUSES } from '../app/statuses';
 import { isLevelSolved } from '../levels/balance';
-import { isDropZone } from '../levels/elements';
+import { hasBankId } from '../levels/elements';
 import {
   getBankIds,
   getDraggableImages,
@@ -37,7 +37,7 @@ import { useNextLevelModal } from './useNextLevelModal';
 function zoneCapacities(rows: readonly PreparedRow[]): Record<number, number> {
   const capacities: Record<number, number> = {};
   for (const element of rows.flat()) {
-    if (isDropZone(element)) capacities[element.dropZone.bankId] = element.dropZone.maxCount;
+    if (hasBankId(element)) capacities[element.dropZone.bankId] = element.dropZone.maxCount;
   }
   return capacities;
 }
@@ -64,7 +64,6 @@ export function GameView() {
 
   const [expressions, setExpressions] = useState<PreparedRow[]>([]);
   const [bankIds, setBankIds] = useState<number[]>([]);
-  const [capacities, setCapacities] = useState<Record<number, number>>({});
   const [items, setItems] = useState<FruitImage[]>([]);
   const [trayHeight, setTrayHeight] = useState(() => trayHeightFor(0));
   const {
@@ -101,7 +100,6 @@ export function GameView() {
       setBankIds(getBankIds(levelNumber));
       const rows = getExpressions(levelNumber);
       setExpressions(rows);
-      setCapacities(zoneCapacities(rows));
       setTrayHeight(trayHeightFor(draggableImages.length));
       imageValues.current = getImageValues(levelNumber);
       dropZoneRows.current = getExpressionsWithDropZones(rows, imageValues.current);
@@ -109,6 +107,7 @@ export function GameView() {
     [positions],
   );
 
+  const capacities = useMemo(() => zoneCapacities(expressions), [expressions]);
   const { play, reset: resetPlay } = useBoardPlayState({
     positions,
     bankIds,

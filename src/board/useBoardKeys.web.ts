@@ -4,7 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import type { BoardPlay } from './boardPlay';
 import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
 import type { BankId, Positions } from './types';
-import { zoneOf } from './zoneContents';
+import { zoneTakes } from './zoneContents';
 
 const STOP_SELECTOR =
   '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
@@ -70,8 +70,7 @@ export function useBoardKeys(
       const takes =
         stop?.kind === 'zone' &&
         id !== null &&
-        ((board.contents[stop.bankId]?.length ?? 0) < (board.capacities[stop.bankId] ?? 1) ||
-          zoneOf(board.contents, id) === stop.bankId);
+        zoneTakes(board.contents, board.capacities, id, stop.bankId);
       if (takes) {
         highlight.value = stop.bankId;
         lit = true;

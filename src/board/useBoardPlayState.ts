@@ -14,6 +14,7 @@ import {
   parseZoneContents,
   zoneContentsKey,
   zoneOf,
+  zoneTakes,
   type ZoneContents,
 } from './zoneContents';
 
@@ -84,17 +85,25 @@ export function useBoardPlayState({
     [bankIds, onContents],
   );
 
+  // Kept for the screen's life, so that items register once, not at every placement.
+  const register = useCallback((id: number, itemMoves: ItemMoves) => {
+    moves.current.set(id, itemMoves);
+    return () => {
+      if (moves.current.get(id) === itemMoves) moves.current.delete(id);
+    };
+  }, []);
+
   // The context changes only with what its readers draw: the picked item and the contents.
   const play = useMemo((): BoardPlay => {
     const currentZone = (id: number) => zoneOf(latest.current?.contents ?? {}, id);
 
     const refusal = (id: number, bankId: number) => {
-      const count = latest.current?.contents[bankId]?.length ?? 0;
-      if (count >= (capacities[bankId] ?? 1) && currentZone(id) !== bankId) {
+      const known = latest.current?.contents ?? {};
+      if (bankId >= 0 && !zoneTakes(known, capacities, id, bankId)) {
         return `drop zone ${bankId + 1} is full`;
       }
       const from = currentZone(id);
-      return from !== null && !isOnTop(latest.current?.contents ?? {}, id)
+      return from !== null && !isOnTop(known, id)
         ? `only the last fruit placed in drop zone ${from + 1} can be moved`
         : `${itemName(id)} cannot be moved now`;
     };
@@ -138,12 +147,7 @@ export function useBoardPlayState({
       capacities,
       itemName,
       trayRef,
-      register: (id, itemMoves) => {
-        moves.current.set(id, itemMoves);
-        return () => {
-          if (moves.current.get(id) === itemMoves) moves.current.delete(id);
-        };
-      },
+      register,
       pick: (id) => {
         const before = setDownPicked();
         if (before === id) {
@@ -189,7 +193,7 @@ export function useBoardPlayState({
         toTray(id);
       },
     };
-  }, [capacities, contents, itemName, pickedId, setPicked, trayRef]);
+  }, [capacities, contents, itemName, pickedId, register, setPicked, trayRef]);
 
   const reset = useCallback(() => setPicked(null), [setPicked]);
   return { play, reset };

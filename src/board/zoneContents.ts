@@ -52,3 +52,15 @@ export function isOnTop(contents: ZoneContents, id: number): boolean {
   const items = contents[bankId];
   return items[items.length - 1] === id;
 }
+
+/** Whether zone `bankId` would take item `id`: it has room, or the item lies in it already. */
+export function zoneTakes(
+  contents: ZoneContents,
+  capacities: Readonly<Record<number, number>>,
+  id: number,
+  bankId: number,
+): boolean {
+  return (
+    (contents[bankId]?.length ?? 0) < (capacities[bankId] ?? 1) || zoneOf(contents, id) === bankId
+  );
+}
