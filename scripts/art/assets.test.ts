@@ -4,7 +4,16 @@ import * as path from 'node:path';
 import { PNG } from 'pngjs';
 import { FRUIT_KEYS } from '../../src/levels/images';
 import { FRUITS, renderFruit } from './fruits';
-import { LOGO_SCALES, LOGO_SIZE } from './logo';
+import {
+  APPLE_TOUCH_ICON_FILE,
+  LOGO_SCALES,
+  LOGO_SIZE,
+  MASKABLE_SAFE_RADIUS,
+  maskableIconFile,
+  SPLASH_BACKGROUND,
+  WEB_ICON_SIZES,
+  webIconFile,
+} from './logo';
 import { ANIMATION_ID, loadingAnimation } from './lottie';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -169,6 +178,102 @@ describe('logo and icons', () => {
     const favicon = png(expo.web.favicon);
     expect(favicon.width).toBe(favicon.height);
     expect(favicon.width).toBeLessThanOrEqual(64);
+  });
+});
+
+type ManifestIcon = { src: string; sizes: string; type: string; purpose?: string };
+
+/** Pixels that differ from the background by more than anti-aliasing noise. */
+function paintedPixels(image: PNG, background: number[]): [number, number][] {
+  const painted: [number, number][] = [];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      const rgb = rgbAt(image, x, y);
+      if (rgb.some((channel, i) => Math.abs(channel - background[i]) > 2)) painted.push([x, y]);
+    }
+  }
+  return painted;
+}
+
+function expectOpaque(image: PNG) {
+  let translucent = 0;
+  for (let i = 3; i < image.data.length; i += 4) if (image.data[i] !== 255) translucent++;
+  expect(translucent).toBe(0);
+}
+
+describe('browser build manifest and icons', () => {
+  const manifest = JSON.parse(read('public/manifest.webmanifest').toString());
+  const icons: ManifestIcon[] = manifest.icons;
+  // The export serves public/ at its root.
+  const publicFile = (url: string) => path.join('public', url);
+
+  it('names the game, its colours and the export root', () => {
+    expect(manifest).toMatchObject({
+      name: 'Zendrel',
+      short_name: 'Zendrel',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: SPLASH_BACKGROUND,
+      background_color: SPLASH_BACKGROUND,
+      start_url: '/',
+      scope: '/',
+    });
+  });
+
+  it('names PNG icons that exist at their stated sizes, plain and maskable', () => {
+    for (const icon of icons) {
+      const image = png(publicFile(icon.src));
+      expect([icon.src, `${image.width}x${image.height}`, icon.type]).toEqual([
+        icon.src,
+        icon.sizes,
+        'image/png',
+      ]);
+    }
+    const listed = (purpose: string) =>
+      icons
+        .filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose))
+        .map((icon) => publicFile(icon.src))
+        .sort();
+    expect(listed('any')).toEqual(WEB_ICON_SIZES.map(webIconFile).sort());
+    expect(listed('maskable')).toEqual(WEB_ICON_SIZES.map(maskableIconFile).sort());
+  });
+
+  it.each(WEB_ICON_SIZES.map((size) => [size]))(
+    'maskable %i px icon is opaque with the whole mark inside the safe circle',
+    (size) => {
+      const image = png(maskableIconFile(size));
+      expectOpaque(image);
+      const centre = size / 2;
+      const distances = paintedPixels(image, hexRgb(SPLASH_BACKGROUND)).map(([x, y]) =>
+        Math.hypot(x + 0.5 - centre, y + 0.5 - centre),
+      );
+      const farthest = Math.max(...distances);
+      expect(farthest).toBeLessThanOrEqual(size * MASKABLE_SAFE_RADIUS);
+      // Still a mark of a sensible size, not a speck in the middle.
+      expect(farthest).toBeGreaterThan(size * 0.3);
+    },
+  );
+
+  it('the page links the manifest and an opaque 180 px Apple touch icon that exist', () => {
+    const html = read('public/index.html').toString();
+    const href = (rel: string) => new RegExp(`<link rel="${rel}" href="([^"]+)"`).exec(html)?.[1];
+    expect(href('manifest')).toBe('/manifest.webmanifest');
+    expect(publicFile(href('apple-touch-icon') ?? '')).toBe(APPLE_TOUCH_ICON_FILE);
+    const touch = png(APPLE_TOUCH_ICON_FILE);
+    expect([touch.width, touch.height]).toEqual([180, 180]);
+    expectOpaque(touch);
+    // The mark fills most of it, with room around it for the rounded corners.
+    const painted = paintedPixels(touch, hexRgb(SPLASH_BACKGROUND));
+    const xs = painted.map(([x]) => x);
+    const ys = painted.map(([, y]) => y);
+    const [left, right, top, bottom] = [
+      Math.min(...xs),
+      Math.max(...xs),
+      Math.min(...ys),
+      Math.max(...ys),
+    ];
+    expect(Math.max(right - left, bottom - top)).toBeGreaterThan(180 * 0.6);
+    expect(Math.min(left, top, 179 - right, 179 - bottom)).toBeGreaterThan(180 * 0.05);
   });
 });
 

@@ -12,6 +12,18 @@ const FAVICON_SIZE = 48;
 const ADAPTIVE_MARK_SIZE = Math.round((ICON_SIZE * 60) / 108);
 // The store icon is opaque; the mark takes most of it with some breathing room.
 const ICON_MARK_SIZE = 820;
+// The browser build's icons, named by public/manifest.webmanifest and public/index.html.
+export const WEB_ICON_SIZES = [192, 512] as const;
+export const APPLE_TOUCH_ICON_SIZE = 180;
+// A maskable icon may be cut to a circle of radius 40 % of its side around its centre; the
+// mark's farthest pixel, its leaf tip, lies 0.53 of the mark's size from its centre: at 70 %
+// of the side it stays well inside.
+export const MASKABLE_SAFE_RADIUS = 0.4;
+const MASKABLE_MARK_RATIO = 0.7;
+
+export const webIconFile = (size: number) => `public/icons/icon-${size}.png`;
+export const maskableIconFile = (size: number) => `public/icons/maskable-${size}.png`;
+export const APPLE_TOUCH_ICON_FILE = 'public/apple-touch-icon.png';
 
 function logoFile(scale: number): string {
   return scale === 1 ? 'logo.png' : `logo@${scale}x.png`;
@@ -27,7 +39,10 @@ function centred(logo: string, canvas: number, mark: number): string {
   return placeSvg(logo, offset, offset, mark, 'logo');
 }
 
-/** Splash logo at every pixel density, the app icon, the adaptive foreground and the favicon. */
+/**
+ * Splash logo at every pixel density, the app icon, the adaptive foreground, the favicon and
+ * the browser build's icons.
+ */
 export function buildLogo(): string[] {
   const logo = fs.readFileSync(path.join(ROOT, 'art/logo.svg'), 'utf8');
   const outputs: [string, Buffer][] = [];
@@ -47,6 +62,21 @@ export function buildLogo(): string[] {
     renderSvg(square(ICON_SIZE, centred(logo, ICON_SIZE, ADAPTIVE_MARK_SIZE)), ICON_SIZE),
   ]);
   outputs.push(['assets/favicon.png', renderSvg(logo, FAVICON_SIZE)]);
+  for (const size of WEB_ICON_SIZES) {
+    outputs.push([webIconFile(size), renderSvg(logo, size)]);
+    const mark = Math.round(size * MASKABLE_MARK_RATIO);
+    outputs.push([
+      maskableIconFile(size),
+      renderSvg(square(size, centred(logo, size, mark), SPLASH_BACKGROUND), size),
+    ]);
+  }
+  // iOS rounds the corners of an opaque square itself; the mark as on the app icon.
+  const touch = APPLE_TOUCH_ICON_SIZE;
+  const touchMark = Math.round((touch * ICON_MARK_SIZE) / ICON_SIZE);
+  outputs.push([
+    APPLE_TOUCH_ICON_FILE,
+    renderSvg(square(touch, centred(logo, touch, touchMark), SPLASH_BACKGROUND), touch),
+  ]);
   for (const [file, png] of outputs) {
     fs.mkdirSync(path.dirname(path.join(ROOT, file)), { recursive: true });
     fs.writeFileSync(path.join(ROOT, file), png);
