@@ -3,5 +3,7 @@ import 'expo';
 
 import './src/app/appStore';
 import { registerApp } from './src/app/register';
+import { registerServiceWorker } from './src/app/registerServiceWorker';
 
 registerApp();
+registerServiceWorker();

@@ -26,6 +26,10 @@ export async function openBenchPage(browser: Browser, url: string): Promise<Benc
     viewport: PHONE,
     deviceScaleFactor: DEVICE_SCALE,
     hasTouch: false,
+    // Every bench page is a first visit: without this the offline worker would download the
+    // whole export beside the start being measured, and serve later loads from its cache, so
+    // cold-start figures would no longer compare with earlier runs.
+    serviceWorkers: 'block',
   });
   const config = { itemSelector: SELECTORS.anyItem, appSelector: SELECTORS.appScreen };
   await context.addInitScript({

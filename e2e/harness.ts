@@ -63,20 +63,30 @@ export async function openApp(
     prepare?: (context: BrowserContext) => Promise<unknown>;
     /** A phone's touch screen, for touches sent through the DevTools protocol. */
     touch?: boolean;
+    /**
+     * Whether the game may register its offline worker. Blocked unless a test is about it: the
+     * worker would download the whole export (over 5 MB) beside every test's start, and answer
+     * requests before the test's own routes could see them.
+     */
+    serviceWorkers?: 'allow' | 'block';
+    /** The game's address, when a test serves an export of its own. */
+    url?: string;
   } = {},
 ): Promise<AppPage> {
+  const address = options.url ?? BASE_URL;
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
     deviceScaleFactor: 1,
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   // Generous waits: the suite must hold on a busy machine, never race a short default.
   context.setDefaultTimeout(WAIT_MS);
   const errors: string[] = [];
   // Watched on the context, so every tab the test opens in it is covered too.
   // An offline game never reaches beyond its own origin.
-  const origin = new URL(BASE_URL).origin;
+  const origin = new URL(address).origin;
   context.on('request', (request) => {
     const url = request.url();
     if (/^(data|blob):/.test(url)) return;
@@ -93,15 +103,15 @@ export async function openApp(
 
   if (options.storage) {
     // Plant storage from a blank page of the same origin, before the app runs.
-    await page.route(`${BASE_URL}/__seed`, (route) =>
+    await page.route(`${origin}/__seed`, (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
     );
-    await page.goto(`${BASE_URL}/__seed`);
+    await page.goto(`${origin}/__seed`);
     await page.evaluate((entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, options.storage);
   }
-  await page.goto(BASE_URL);
+  await page.goto(address);
   return { context, page, errors };
 }
 

@@ -118,6 +118,9 @@ describe('Content Security Policy', () => {
     for (const name of ['connect-src', 'img-src', 'font-src', 'media-src']) {
       assert.ok(directives.has(name), `${name} is limited, not left to default-src 'none'`);
     }
+    // The offline worker and the install manifest, from the page's origin only.
+    assert.deepEqual(directives.get('worker-src'), ["'self'"]);
+    assert.deepEqual(directives.get('manifest-src'), ["'self'"]);
   });
 
   it('plays from the start through a solved level to the next with nothing refused', async () => {

@@ -1,13 +1,16 @@
-// Builds the browser build into the given folder with the Expo CLI, offline, and gives its page
-// the Content Security Policy.
+// Builds the browser build into the given folder with the Expo CLI, offline, gives its page
+// the Content Security Policy and writes the service worker that keeps it playable offline.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
 
 // As strict as the game allows; every source is here for a reason:
 export const POLICY = {
-  // Whatever is not named below is refused: frames, plug-ins, manifests.
+  // Whatever is not named below is refused: frames, plug-ins.
   'default-src': ["'none'"],
   // The bundles; the Lottie player compiles its wasm. Inline scripts only by hash (see below).
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
@@ -21,8 +24,11 @@ export const POLICY = {
   'media-src': ["'self'"],
   // The Lottie player fetches its wasm and the animation.
   'connect-src': ["'self'"],
-  // The game starts no worker; the player's worker variant is not used.
-  'worker-src': ["'none'"],
+  // The service worker that keeps the game playable offline (sw.js, registered from the bundle);
+  // the Lottie player's worker variant is not used.
+  'worker-src': ["'self'"],
+  // The web app manifest, for installing the game.
+  'manifest-src': ["'self'"],
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
 };
@@ -71,6 +77,66 @@ function* files(dir) {
   }
 }
 
+export const SERVICE_WORKER = 'sw.js';
+
+// Expo's account of the export, for its own tools; the game never fetches it.
+const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
+
+// Expo puts a content hash in the names of the bundles and of the assets they import: such a
+// file never changes under its name, so its URL needs no revision of its own.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+
+// Far above the largest file (the main bundle, about 2 MB; the player's wasm, about 1.8 MB): a
+// file left out would break the game offline, so the export fails instead (see below).
+const LARGEST_FILE = 16 * 1024 * 1024;
+
+/**
+ * Writes the service worker into an export: it precaches every file the game may ask for and
+ * answers every navigation with the precached page. A new worker waits until no tab of the game
+ * is open (no skipWaiting), so a level is never played on files of two exports; the first worker
+ * takes over the page that registered it at once (clientsClaim).
+ */
+export async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: NOT_PRECACHED,
+    swDest: path.join(outDir, SERVICE_WORKER),
+    dontCacheBustURLsMatching: HASHED_NAME,
+    maximumFileSizeToCacheInBytes: LARGEST_FILE,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    // One file, no runtime chunk beside it.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  if (warnings.length) throw new Error(`the service worker is incomplete:\n${warnings.join('\n')}`);
+  const expected = [...files(outDir)].filter(
+    (file) => !NOT_PRECACHED.includes(path.relative(outDir, file)),
+  ).length;
+  if (count !== expected) {
+    throw new Error(`the service worker precaches ${count} of the export's ${expected} files`);
+  }
+  return { count, size };
+}
+
+/** The service worker, written by a child process: exportWeb stays synchronous for its callers. */
+function writeServiceWorkerNow(outDir) {
+  const self = pathToFileURL(fileURLToPath(import.meta.url)).href;
+  const script = `import { writeServiceWorker } from ${JSON.stringify(self)};
+const { count, size } = await writeServiceWorker(${JSON.stringify(outDir)});
+console.log('Service worker: ' + count + ' files, ' + size + ' bytes precached');`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    stdio: 'inherit',
+  });
+  if (result.status !== 0) {
+    throw new Error(`writing the service worker failed with status ${result.status}`);
+  }
+}
+
 export function exportWeb(outDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
@@ -87,4 +153,6 @@ export function exportWeb(outDir = 'dist') {
   }
   const page = path.join(outDir, 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
+  // Last: the worker precaches the page as it is served, policy included.
+  writeServiceWorkerNow(outDir);
 }

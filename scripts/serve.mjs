@@ -15,11 +15,21 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
   '.lottie': 'application/zip',
+  '.webmanifest': 'application/manifest+json',
 };
 
+/**
+ * Serves `root` until `serveFrom` names another folder (for a newer export at the same address).
+ * Nothing is cached by the browser's HTTP cache, so the service worker alone decides what is kept.
+ */
 export function serve(root, port = 0, host = '127.0.0.1') {
-  const base = path.resolve(root);
+  let folder = path.resolve(root);
+  const serveFrom = (next) => {
+    folder = path.resolve(next);
+  };
   const server = http.createServer(async (req, res) => {
+    // A request is answered wholly from the folder served when it came in.
+    const base = folder;
     const url = new URL(req.url ?? '/', 'http://localhost');
     let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
     // Never serve anything outside the export folder.
@@ -43,7 +53,7 @@ export function serve(root, port = 0, host = '127.0.0.1') {
   return new Promise((resolve) => {
     server.listen(port, host, () => {
       const address = server.address();
-      resolve({ server, url: `http://${host}:${address.port}` });
+      resolve({ server, url: `http://${host}:${address.port}`, serveFrom });
     });
   });
 }
