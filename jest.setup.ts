@@ -1,5 +1,5 @@
 import { format, stripVTControlCharacters } from 'node:util';
-import { _console as libraryConsole } from '@testing-library/react-native/dist/helpers/logger';
+import { _console as libraryConsole } from '@testing-library/react-native/build/helpers/logger';
 import { setUpTests } from 'react-native-reanimated';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -48,7 +48,7 @@ function Owner({ onDismiss, closes }: { onDismiss: jest.Mock; closes: boolean })
 async function show({ bottomInset = 0, closes = true } = {}) {
   const onDismiss = jest.fn();
   await renderWithStore(<Owner onDismiss={onDismiss} closes={closes} />, undefined, bottomInset);
-  await fireEvent(screen.getByTestId('test-sheet'), 'layout', {
+  await fireEventAsync(screen.getByTestId('test-sheet'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 370, height: SHEET_HEIGHT } },
   });
   return onDismiss;
@@ -89,8 +89,8 @@ describe('PopupModal', () => {
 
     await act(async () => fireEvent.press(screen.getByText('open')));
     // The phone's back action reaches the modal itself, not its content.
-    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
-    await fireEvent(modal, 'requestClose');
+    const modal = screen.UNSAFE_getByType(Modal);
+    await fireEventAsync(modal, 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(2);
   });
 
@@ -99,8 +99,8 @@ describe('PopupModal', () => {
     focused.mockClear();
     await show();
     expect(focused).not.toHaveBeenCalled();
-    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
-    await fireEvent(modal, 'show');
+    const modal = screen.UNSAFE_getByType(Modal);
+    await fireEventAsync(modal, 'show');
     expect(focused).toHaveBeenCalledTimes(1);
     const [target, kind] = focused.mock.calls[0];
     expect(kind).toBe('focus');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -24,7 +24,7 @@ const haptic = () => screen.getByRole('switch', { name: 'Haptic Feedback' });
 
 async function measureTracks() {
   for (const id of ['switch-sound-track', 'switch-haptic-track']) {
-    await fireEvent(screen.getByTestId(id), 'layout', {
+    await fireEventAsync(screen.getByTestId(id), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 30 } },
     });
   }
@@ -58,7 +58,7 @@ describe('Settings', () => {
     jest
       .mocked(AsyncStorage.setItem)
       .mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
-    await fireEvent.press(sound());
+    await fireEventAsync.press(sound());
     expect(store.getState().settings.status).toBe('loading');
     expect(sound()).toBeChecked();
 
@@ -73,8 +73,8 @@ describe('Settings', () => {
     const never = () => new Promise<void>(() => undefined);
     jest.mocked(AsyncStorage.setItem).mockImplementationOnce(never).mockImplementationOnce(never);
     // Each press is awaited: the first save never completes, so the second still comes before it.
-    await fireEvent.press(haptic());
-    await fireEvent.press(haptic());
+    await fireEventAsync.press(haptic());
+    await fireEventAsync.press(haptic());
     expect(writes().map(([, text]) => JSON.parse(text).hapticEnabled)).toEqual([false, false]);
     expect(taps).toHaveBeenCalledTimes(2);
   });
@@ -86,7 +86,7 @@ describe('Settings', () => {
     ['haptics, turning them on', false, 'Haptic Feedback', 1],
   ])('taps for a press on %s', async (_name, hapticEnabled, label, expected) => {
     await renderWithStore(<Settings />, withSettings(true, hapticEnabled));
-    await fireEvent.press(screen.getByRole('switch', { name: label }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: label }));
     expect(taps).toHaveBeenCalledTimes(expected);
   });
 
@@ -109,7 +109,7 @@ describe('Settings', () => {
 
   it('persists a flip', async () => {
     await renderWithStore(<Settings />);
-    await fireEvent.press(haptic());
+    await fireEventAsync.press(haptic());
     expect(await stored('settingsData')).toBe('{"soundEnabled":true,"hapticEnabled":false}');
   });
 });

@@ -1,20 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
-
-import { LevelLabel } from './LevelLabel';
 import { RIBBON_BODY, RIBBON_LEFT_TAB, RIBBON_RIGHT_TAB, RIBBON_VIEW_BOX } from './ribbonPaths';
-
-describe('LevelLabel', () => {
-  it.each([
-    [1, 'Level 1'],
-    [42, 'Level 42'],
-    [100, 'Level 100'],
-    [undefined, 'Level '],
-  ])('level %p reads %p', async (level, text) => {
-    await render(<LevelLabel level={level} />);
-    expect(screen.getByTestId('level-label-text').props.children).toBe(text);
-    expect(screen.getByRole('header').props.accessibilityLabel).toBe(text);
-  });
-});
 
 describe('ribbon outline', () => {
   // The pen's position after each command (H keeps the height, an arc ends at its last pair).

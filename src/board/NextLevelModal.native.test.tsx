@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../app/store';
@@ -18,14 +18,14 @@ function storeAt(level: number, soundEnabled = true) {
 }
 
 async function show(store: ReturnType<typeof makeStore>, visible: boolean, props = handlers()) {
-  const view = await render(
+  const view = await renderAsync(
     <Provider store={store}>
       <NextLevelModal visible={visible} {...props} />
     </Provider>,
   );
   const rerender = (nextVisible: boolean) =>
     act(async () =>
-      view.rerender(
+      view.rerenderAsync(
         <Provider store={store}>
           <NextLevelModal visible={nextVisible} {...props} />
         </Provider>,
@@ -36,8 +36,8 @@ async function show(store: ReturnType<typeof makeStore>, visible: boolean, props
 
 /** The phone has put the dialog on screen. */
 async function shown() {
-  const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
-  await fireEvent(modal, 'show');
+  const modal = screen.UNSAFE_getByType(Modal);
+  await fireEventAsync(modal, 'show');
 }
 
 describe('NextLevelModal', () => {
@@ -50,8 +50,8 @@ describe('NextLevelModal', () => {
     const { props } = await show(storeAt(99), true);
     expect(screen.getByText('Completed ✨')).toBeTruthy();
     expect(screen.queryByLabelText('Close')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Replay level' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next level' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Replay level' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next level' }));
     expect(props.onReplay).toHaveBeenCalledTimes(1);
     expect(props.onConfirm).toHaveBeenCalledTimes(1);
     expect(props.onRequestClose).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('NextLevelModal', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByLabelText('Next level')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(props.onRequestClose).toHaveBeenCalledTimes(1);
     expect(props.onConfirm).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { makeMutable, measure } from 'react-native-reanimated';
 
 import { DropItem } from './DropItem';
@@ -20,7 +20,7 @@ const advance = (ms: number) =>
 async function renderZone(
   dropAreas = makeMutable<DropAreas>({ 5: { px: 1, py: 2, maxCount: 1 } }),
 ) {
-  const view = await render(
+  const view = await renderAsync(
     <DropItem
       testID="dropZone-0"
       item={{ bankId: 0, maxCount: 2, solution: [] }}
@@ -33,7 +33,7 @@ async function renderZone(
     fireEvent(screen.getByTestId('dropZone-0'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 64 } },
     });
-  return { dropAreas, layout, unmount: view.unmount };
+  return { dropAreas, layout, unmount: view.unmountAsync };
 }
 
 describe('DropItem registration', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -24,14 +24,20 @@ jest.mock('expo-audio', () => ({
   useAudioPlayer: () => ({ play: jest.fn(), seekTo: jest.fn(() => Promise.resolve()) }),
 }));
 
-const advance = (ms: number) =>
-  act(async () => {
+const advance = async (ms: number) => {
+  await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+  // React commits the act's updates as it ends; the board's reactions answer that commit on a
+  // timer due at once, which the same advance must run.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+};
 
 async function renderGame(onCommit: () => void = () => undefined) {
   const store = makeStore();
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <Profiler id="game" onRender={onCommit}>
         <GameView />

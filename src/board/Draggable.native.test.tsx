@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -33,7 +33,7 @@ function setUp() {
 type Board = ReturnType<typeof setUp>;
 
 async function renderItem(board: Board) {
-  await render(
+  await renderAsync(
     <Provider store={makeStore()}>
       <Draggable
         id={0}

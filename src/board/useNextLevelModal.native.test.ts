@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 
 import { DIALOG_DELAY, useNextLevelModal } from './useNextLevelModal';
 
@@ -7,7 +7,7 @@ describe('useNextLevelModal', () => {
   afterEach(() => jest.useRealTimers());
 
   it('opens 250 ms after a passing check; a second pass changes nothing', async () => {
-    const { result } = await renderHook(() => useNextLevelModal());
+    const { result } = await renderHookAsync(() => useNextLevelModal());
     await act(async () => {
       result.current.showNextLevelModal();
       jest.advanceTimersByTime(100);
@@ -28,7 +28,7 @@ describe('useNextLevelModal', () => {
   });
 
   it('closes at once, and a timer started before the close still opens it', async () => {
-    const { result } = await renderHook(() => useNextLevelModal());
+    const { result } = await renderHookAsync(() => useNextLevelModal());
     await act(async () => {
       result.current.showNextLevelModal();
       result.current.hideNextLevelModal();

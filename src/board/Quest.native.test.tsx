@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { makeMutable } from 'react-native-reanimated';
 
 import { images } from '../levels/images';
@@ -34,7 +34,7 @@ async function renderBoard(expressions?: PreparedRow[]) {
   const positions = makeMutable<Positions>({
     0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: apple },
   });
-  await render(
+  await renderAsync(
     <Quest
       expressions={expressions}
       positions={positions}
