@@ -5,6 +5,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
+/** The export folder served at BASE_URL (as e2e/run.mjs chooses it). */
+export const EXPORT_DIR = process.env.E2E_DIST ?? 'dist';
 export const PHONE = { width: 393, height: 852 };
 export const ARTIFACTS = 'e2e/artifacts';
 /** The longest any single wait may take before a test fails; far beyond any healthy run. */
@@ -27,20 +29,23 @@ export function findBrowser(env: string, names: string[], install: string): stri
   throw new Error(`${names[0]} not found: install Debian ${install} or set ${env}`);
 }
 
+/** How the tests start Debian's Chromium: headless, with nothing of its own going on. */
+export const chromiumOptions = () => ({
+  executablePath: findBrowser('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-quic',
+    '--autoplay-policy=no-user-gesture-required',
+  ],
+});
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findBrowser('CHROMIUM_PATH', ['chromium', 'chromium-browser'], 'chromium'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch(chromiumOptions());
 }
 
 export type AppPage = {

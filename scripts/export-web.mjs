@@ -6,8 +6,6 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { generateSW } from 'workbox-build';
-
 // As strict as the game allows; every source is here for a reason:
 export const POLICY = {
   // Whatever is not named below is refused: frames, plug-ins.
@@ -97,6 +95,8 @@ const LARGEST_FILE = 16 * 1024 * 1024;
  * takes over the page that registered it at once (clientsClaim).
  */
 export async function writeServiceWorker(outDir) {
+  // Loaded here: it brings a bundler along, which the users of withPolicy need not load.
+  const { generateSW } = await import('workbox-build');
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
