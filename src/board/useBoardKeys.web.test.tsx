@@ -1,0 +1,157 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { Pressable, View } from 'react-native';
+import { makeMutable } from 'react-native-reanimated';
+
+import type { BoardPlay } from './boardPlay';
+import { zoneStopProps } from './keyboardStops';
+import { TrayArea } from './TrayArea';
+import type { BankId, Positions } from './types';
+import { useBoardKeys } from './useBoardKeys';
+
+// Item 0 lies in tray cell 1, item 1 in cell 0, item 2 in zone 0 and nothing in zone 1.
+const POSITIONS: Positions = {
+  0: { order: 1, inBank: false, zIndex: 0, bankId: -1, image: 1 },
+  1: { order: 0, inBank: false, zIndex: 0, bankId: -1, image: 2 },
+  2: { order: 2, inBank: true, zIndex: 1, bankId: 0, image: 3 },
+};
+
+type FakePlay = BoardPlay &
+  Record<'pick' | 'placePicked' | 'returnPicked' | 'cancelPick', jest.Mock>;
+
+/** The board's moves, recorded; zone 0 is full, zone 1 takes one. */
+function fakePlay(pickedId: number | null = null): FakePlay {
+  return {
+    pickedId,
+    contents: { 0: [2], 1: [] },
+    capacities: { 0: 1, 1: 1 },
+    pick: jest.fn(),
+    placePicked: jest.fn(),
+    returnPicked: jest.fn(),
+    cancelPick: jest.fn(() => pickedId !== null),
+  } as unknown as FakePlay;
+}
+
+// Items are plain focusable views, as the drag's own are: no press handler of their own.
+function Board({ play, highlight }: { play: BoardPlay; highlight: ReturnType<typeof lit> }) {
+  useBoardKeys(play, makeMutable(POSITIONS), highlight, [0, 1], 3);
+  return (
+    <>
+      <View>
+        <TrayArea />
+        {[0, 1].map((id) => (
+          <View key={id} testID={`draggable-item-${id}`} role="button" tabIndex={0} />
+        ))}
+      </View>
+      {[0, 1].map((bankId) => (
+        <View key={bankId} testID={`dropZone-${bankId}`} {...zoneStopProps}>
+          {bankId === 0 ? <View testID="draggable-item-2" role="button" tabIndex={0} /> : null}
+        </View>
+      ))}
+      <Pressable testID="menu-help" role="button" aria-label="Help" />
+    </>
+  );
+}
+
+const lit = () => makeMutable<BankId>(null);
+
+/** The board in the app's root, as the page holds it. */
+function renderBoard(play = fakePlay()) {
+  const root = document.body.appendChild(document.createElement('div'));
+  root.id = 'root';
+  const highlight = lit();
+  render(<Board play={play} highlight={highlight} />, { container: root });
+  return { play, highlight };
+}
+
+const stop = (testId: string) =>
+  document.querySelector<HTMLElement>(`#root [data-testid="${testId}"]`)!;
+const focusOn = (testId: string) => act(() => stop(testId).focus());
+const focused = () => document.activeElement?.getAttribute('data-testid');
+/** Presses `key` where focus is; true when the page keeps its own default. */
+const press = (key: string, init: KeyboardEventInit = {}) =>
+  fireEvent.keyDown(document.activeElement!, { key, ...init });
+
+describe('useBoardKeys in the browser', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('tabs through the tray, its items by cell, each zone and its top item, then the menu', () => {
+    renderBoard();
+    focusOn('tray-area');
+    const walked = [focused()];
+    for (let i = 0; i < 6; i += 1) {
+      expect(press('Tab')).toBe(false);
+      walked.push(focused());
+    }
+    expect(walked).toEqual([
+      'tray-area',
+      'draggable-item-1',
+      'draggable-item-0',
+      'dropZone-0',
+      'draggable-item-2',
+      'dropZone-1',
+      'menu-help',
+    ]);
+    // Back from the menu to the last stop; back before the tray, the page's own order.
+    press('Tab', { shiftKey: true });
+    expect(focused()).toBe('dropZone-1');
+    focusOn('tray-area');
+    expect(press('Tab', { shiftKey: true })).toBe(true);
+  });
+
+  it.each([
+    ['Enter', 'draggable-item-0', 'pick', 0],
+    [' ', 'draggable-item-2', 'pick', 2],
+    ['Enter', 'dropZone-1', 'placePicked', 1],
+    [' ', 'tray-area', 'returnPicked', undefined],
+  ] as const)('%p on %s calls %s', (key, testId, move, argument) => {
+    const { play } = renderBoard();
+    focusOn(testId);
+    expect(press(key)).toBe(false);
+    press(key, { repeat: true });
+    expect(play[move]).toHaveBeenCalledTimes(1);
+    if (argument !== undefined) expect(play[move]).toHaveBeenCalledWith(argument);
+    // The key's release presses nothing more.
+    expect(fireEvent.keyUp(document.activeElement!, { key })).toBe(key !== ' ');
+  });
+
+  it('acts on a screen reader’s click, not a pointer’s', () => {
+    const { play } = renderBoard();
+    fireEvent.click(stop('draggable-item-1'), { detail: 1 });
+    expect(play.pick).not.toHaveBeenCalled();
+    fireEvent.click(stop('draggable-item-1'), { detail: 0 });
+    expect(play.pick).toHaveBeenCalledWith(1);
+  });
+
+  it('lights a zone with focus only while it would take the picked item', () => {
+    const { highlight } = renderBoard(fakePlay(0));
+    focusOn('dropZone-1');
+    expect(highlight.value).toBe(1);
+    focusOn('dropZone-0');
+    expect(highlight.value).toBeNull();
+    focusOn('dropZone-1');
+    focusOn('tray-area');
+    expect(highlight.value).toBeNull();
+  });
+
+  it('sets the picked item down on Escape, unless a window is open to take it', () => {
+    const { play } = renderBoard(fakePlay(0));
+    focusOn('draggable-item-0');
+    expect(press('Escape')).toBe(false);
+    expect(play.cancelPick).toHaveBeenCalledTimes(1);
+
+    const dialog = document.body.appendChild(document.createElement('div'));
+    dialog.setAttribute('aria-modal', 'true');
+    expect(press('Escape')).toBe(true);
+    expect(play.cancelPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves keys outside the app’s root alone', () => {
+    const { play } = renderBoard();
+    const outside = document.body.appendChild(document.createElement('button'));
+    outside.setAttribute('data-testid', 'draggable-item-0');
+    act(() => outside.focus());
+    expect(press('Enter')).toBe(true);
+    expect(press('Tab')).toBe(true);
+    expect(play.pick).not.toHaveBeenCalled();
+  });
+});
