@@ -1,6 +1,8 @@
-const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+const expoPreset = require('jest-expo/jest-preset');
 
 const PLATFORMS = ['ios', 'android', 'web'];
+
+const BABEL_JEST = '\\.[jt]sx?$';
 
 // Test files for one platform only are named for it, as source files are: `Foo.web.test.tsx`,
 // `Foo.native.test.tsx` (both phones), `Foo.ios.test.tsx`. Each project leaves out the others'.
@@ -19,21 +21,23 @@ function project(platform) {
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
-    // The platform presets pass Babel only the platform: with no Babel config in the project,
-    // Expo's preset must be named, as the default preset does.
+    // The platform presets hand Babel only the platform, which leaves a project with no Babel
+    // config of its own (this one: Metro uses Expo's) without a preset: the default preset's
+    // options name it.
     transform: {
-      '\\.[jt]sx?$': [
+      [BABEL_JEST]: [
         'babel-jest',
         {
-          ...resolveBabelOptions(__dirname),
+          ...expoPreset.transform[BABEL_JEST][1],
           caller: { name: 'metro', bundler: 'metro', platform },
         },
       ],
     },
-    setupFiles: [
-      'react-native-gesture-handler/jestSetup',
-      ...(platform === 'web' ? ['<rootDir>/jest.setup.web.ts'] : []),
-    ],
+    // Gesture Handler's set-up stands in for its native module; the browser runs its web one.
+    setupFiles:
+      platform === 'web'
+        ? ['<rootDir>/jest.setup.web.ts']
+        : ['react-native-gesture-handler/jestSetup'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     testMatch: ['**/*.test.[jt]s?(x)'],
     testPathIgnorePatterns: [

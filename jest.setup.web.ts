@@ -17,7 +17,7 @@ Object.defineProperty(window, 'matchMedia', {
 
 // jsdom lays nothing out, so its window measures 0 × 0 to react-native-web, which reads the
 // document element: a phone's browser window instead, as the game is laid out for at start.
-export const WINDOW = { width: 393, height: 852 };
+const WINDOW = { width: 393, height: 852 };
 for (const [name, value] of [
   ['clientWidth', WINDOW.width],
   ['clientHeight', WINDOW.height],
