@@ -24,6 +24,9 @@ export function launchFirefox(): Promise<Browser> {
     defaultViewport: null,
     timeout: WAIT_MS,
     protocolTimeout: 2 * WAIT_MS,
+    // As in the Chromium harness: no offline worker downloading the whole export beside every
+    // test's start, nor answering its reloads from a cache. The game then skips registering.
+    extraPrefsFirefox: { 'dom.serviceWorkers.enabled': false },
   });
 }
 
