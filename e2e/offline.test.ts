@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
 
-import { SERVICE_WORKER, writeServiceWorker } from '../scripts/export-web.mjs';
+import { NOT_PRECACHED, writeServiceWorker } from '../scripts/export-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 import {
   assertNoErrors,
@@ -24,30 +24,11 @@ import {
   type AppPage,
 } from './harness';
 import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
+import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
 const LOTTIE = /\/loading\.[0-9a-f]{32}\.lottie$/;
 const WASM = '/dotlottie-player.wasm';
-// The export's files the worker has no reason to keep.
-const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
-
-// Every different picture that the Lottie player puts on its canvas (as in policy.test.ts).
-const RECORD_FRAMES = `(() => {
-  const frames = new Set();
-  window.lottieFrames = frames;
-  const put = CanvasRenderingContext2D.prototype.putImageData;
-  CanvasRenderingContext2D.prototype.putImageData = function (image, ...rest) {
-    const bytes = image.data;
-    let painted = false;
-    let sum = 0;
-    for (let i = 0; i < bytes.length; i += 4) {
-      if (bytes[i + 3]) painted = true;
-      sum = (sum * 31 + bytes[i] + bytes[i + 1] + bytes[i + 3]) % 2147483647;
-    }
-    if (painted) frames.add(sum);
-    return put.call(this, image, ...rest);
-  };
-})()`;
 
 /** Paths of every file in an export folder, as the page asks for them. */
 function exportPaths(dir: string): string[] {
@@ -145,14 +126,16 @@ describe('offline', () => {
 
     // The loading animation plays from the cached player and animation.
     await page.locator('[data-testid="loading"] canvas').waitFor();
-    await page.waitForFunction(
-      () => (window as unknown as { lottieFrames: Set<number> }).lottieFrames.size >= 2,
-    );
+    await page.waitForFunction(() => (window as unknown as LottieFrames).lottieFrames.size >= 2);
     const fromWorker = (test: (pathname: string) => boolean) =>
       responses
         .filter((response) => test(new URL(response.url()).pathname))
         .map((response) => response.fromServiceWorker());
-    assert.deepEqual(fromWorker(LOTTIE.test.bind(LOTTIE)), [true], 'the animation');
+    assert.deepEqual(
+      fromWorker((pathname) => LOTTIE.test(pathname)),
+      [true],
+      'the animation',
+    );
     assert.deepEqual(
       fromWorker((pathname) => pathname === WASM),
       [true],

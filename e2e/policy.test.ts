@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-c
 import { withPolicy } from '../scripts/export-web.mjs';
 import { assertNoErrors, BASE_URL, launchBrowser, openApp } from './harness';
 import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
+import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
 const WASM = '/dotlottie-player.wasm';
@@ -24,28 +25,7 @@ const RECORD_VIOLATIONS = `(() => {
   }, true);
 })()`;
 
-// Every different picture that the Lottie player puts on its canvas.
-const RECORD_FRAMES = `(() => {
-  const frames = new Set();
-  window.lottieFrames = frames;
-  const put = CanvasRenderingContext2D.prototype.putImageData;
-  CanvasRenderingContext2D.prototype.putImageData = function (image, ...rest) {
-    const bytes = image.data;
-    let painted = false;
-    let sum = 0;
-    for (let i = 0; i < bytes.length; i += 4) {
-      if (bytes[i + 3]) painted = true;
-      sum = (sum * 31 + bytes[i] + bytes[i + 1] + bytes[i + 3]) % 2147483647;
-    }
-    if (painted) frames.add(sum);
-    return put.call(this, image, ...rest);
-  };
-})()`;
-
-type PageGlobals = {
-  policyViolations: string[];
-  lottieFrames: Set<number>;
-};
+type PageGlobals = LottieFrames & { policyViolations: string[] };
 
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as PageGlobals).policyViolations);

@@ -78,7 +78,7 @@ function* files(dir) {
 export const SERVICE_WORKER = 'sw.js';
 
 // Expo's account of the export, for its own tools; the game never fetches it.
-const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
+export const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
 
 // Expo puts a content hash in the names of the bundles and of the assets they import: such a
 // file never changes under its name, so its URL needs no revision of its own.
