@@ -38,7 +38,7 @@ async function waitForSplashGone(page: Page) {
 
 /** A bare page in its own context, with the harness's generous waits. */
 async function newPage(browser: Browser, options: BrowserContextOptions) {
-  const context = await browser.newContext(options);
+  const context = await browser.newContext({ serviceWorkers: 'block', ...options });
   context.setDefaultTimeout(WAIT_MS);
   return { context, page: await context.newPage() };
 }
