@@ -10,7 +10,7 @@ import { serve } from '../scripts/serve.mjs';
 
 process.chdir(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'));
 const outDir = process.env.BENCH_DIST ?? 'dist-bench';
-if (!process.env.BENCH_NO_BUILD) exportWeb(outDir);
+if (!process.env.BENCH_NO_BUILD) await exportWeb(outDir);
 
 // The server lives in this process so that its work never delays the measuring process's clock.
 const { server, url } = await serve(outDir);

@@ -8,7 +8,7 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 
 const outDir = process.env.E2E_DIST ?? 'dist';
-if (!process.env.E2E_NO_BUILD) exportWeb(outDir);
+if (!process.env.E2E_NO_BUILD) await exportWeb(outDir);
 
 const requested = process.argv.slice(2);
 const files = requested.length

@@ -3,10 +3,12 @@
 // this is where an import that does not resolve on a phone, or web-only code that slipped into a
 // phone bundle, is caught.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { files } from './export-web.mjs';
 
 const PLATFORMS = ['ios', 'android'];
 // What a Hermes bytecode file starts with; a plain JavaScript bundle means Hermes was switched off.
@@ -14,32 +16,16 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
 // Packages that exist for the browser build only.
 const WEB_ONLY = [/\/node_modules\/react-native-web\//, /\/node_modules\/@lottiefiles\//];
 
-function* files(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(file);
-    else yield file;
-  }
-}
-
 /** The game's own files that have a browser variant beside them: `[phone file, web file]`. */
 function splitFiles(root) {
   const pairs = [];
   for (const file of files(path.join(root, 'src'))) {
     const match = /^(.*)\.web\.(tsx?)$/.exec(file);
     if (!match || /\.test\./.test(file)) continue;
-    const phone = ['ts', 'tsx'].map((ext) => `${match[1]}.${ext}`).find((f) => exists(f));
+    const phone = ['ts', 'tsx'].map((ext) => `${match[1]}.${ext}`).find((f) => existsSync(f));
     if (phone) pairs.push([path.relative(root, phone), path.relative(root, file)]);
   }
   return pairs;
-}
-
-function exists(file) {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
 }
 
 /** What is wrong with one platform's bundle, given the modules its source map lists. */

@@ -4,7 +4,6 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
 // As strict as the game allows; every source is here for a reason:
 export const POLICY = {
@@ -67,7 +66,7 @@ export function withPolicy(html) {
   return html.slice(0, at) + meta + html.slice(at);
 }
 
-function* files(dir) {
+export function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) yield* files(file);
@@ -123,21 +122,7 @@ export async function writeServiceWorker(outDir) {
   return { count, size };
 }
 
-/** The service worker, written by a child process: exportWeb stays synchronous for its callers. */
-function writeServiceWorkerNow(outDir) {
-  const self = pathToFileURL(fileURLToPath(import.meta.url)).href;
-  const script = `import { writeServiceWorker } from ${JSON.stringify(self)};
-const { count, size } = await writeServiceWorker(${JSON.stringify(outDir)});
-console.log('Service worker: ' + count + ' files, ' + size + ' bytes precached');`;
-  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
-    throw new Error(`writing the service worker failed with status ${result.status}`);
-  }
-}
-
-export function exportWeb(outDir = 'dist') {
+export async function exportWeb(outDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -154,5 +139,6 @@ export function exportWeb(outDir = 'dist') {
   const page = path.join(outDir, 'index.html');
   writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
   // Last: the worker precaches the page as it is served, policy included.
-  writeServiceWorkerNow(outDir);
+  const { count, size } = await writeServiceWorker(outDir);
+  console.log(`Service worker: ${count} files, ${size} bytes precached`);
 }

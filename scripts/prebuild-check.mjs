@@ -90,8 +90,7 @@ function checkProjects(dir, expo) {
 }
 
 /** The build profiles a phone maker expects, each with what makes it what it is. */
-function checkProfiles(root) {
-  const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+function checkProfiles(build) {
   const problems = [];
   if (
     build?.development?.developmentClient !== true ||
@@ -137,12 +136,13 @@ export function prebuildCheck(root = process.cwd()) {
       );
     }
     const { expo } = JSON.parse(readFileSync(path.join(root, 'app.json'), 'utf8'));
-    const problems = [...checkProjects(dir, expo), ...checkProfiles(root)];
+    const { build } = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8'));
+    const problems = [...checkProjects(dir, expo), ...checkProfiles(build)];
     if (problems.length) throw new Error(`native projects:\n  ${problems.join('\n  ')}`);
     console.log(
       `prebuild: ${expo.ios.bundleIdentifier} ${expo.version} (iOS build ${expo.ios.buildNumber},` +
         ` Android version code ${expo.android.versionCode}), portrait, iPhone only; build profiles: ` +
-        Object.keys(JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build).join(', '),
+        Object.keys(build).join(', '),
     );
   } finally {
     rmSync(dir, { recursive: true, force: true });
