@@ -14,6 +14,8 @@ const rootReducer = combineReducers({
 
 export type { RootState } from '../state/types';
 
+const UNTIMED = Number.POSITIVE_INFINITY;
+
 /** A store with its own storage session, which its record actions share. */
 export function makeStore(
   preloadedState?: Partial<RootState>,
@@ -23,7 +25,13 @@ export function makeStore(
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: { extraArgument: session } }),
+      getDefaultMiddleware({
+        thunk: { extraArgument: session },
+        // The development checks stay on, untimed: on three small records their "took too
+        // long" warning measures only how busy the machine is.
+        serializableCheck: { warnAfter: UNTIMED },
+        immutableCheck: { warnAfter: UNTIMED },
+      }),
   });
 }
 
