@@ -14,7 +14,12 @@ const rootReducer = combineReducers({
 
 export type { RootState } from '../state/types';
 
-const UNTIMED = Number.POSITIVE_INFINITY;
+// The development checks stay on, untimed: on three small records their "took too long"
+// warning measures only how busy the machine is.
+export const UNTIMED_CHECKS = {
+  serializableCheck: { warnAfter: Number.POSITIVE_INFINITY },
+  immutableCheck: { warnAfter: Number.POSITIVE_INFINITY },
+};
 
 /** A store with its own storage session, which its record actions share. */
 export function makeStore(
@@ -25,13 +30,7 @@ export function makeStore(
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        thunk: { extraArgument: session },
-        // The development checks stay on, untimed: on three small records their "took too
-        // long" warning measures only how busy the machine is.
-        serializableCheck: { warnAfter: UNTIMED },
-        immutableCheck: { warnAfter: UNTIMED },
-      }),
+      getDefaultMiddleware({ ...UNTIMED_CHECKS, thunk: { extraArgument: session } }),
   });
 }
 

@@ -1,5 +1,6 @@
 import { createAsyncThunk, configureStore } from '@reduxjs/toolkit';
 
+import { UNTIMED_CHECKS } from '../app/store';
 import { createRecordSlice } from './recordSlice';
 
 // A record whose actions finish when the test says so, in any order.
@@ -13,7 +14,10 @@ function makeProbe() {
       }),
   );
   const slice = createRecordSlice<number>('probe', 0, [run]);
-  const store = configureStore({ reducer: { probe: slice.reducer } });
+  const store = configureStore({
+    reducer: { probe: slice.reducer },
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware(UNTIMED_CHECKS),
+  });
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return { store, run, pending, flush, record: () => store.getState().probe };
 }
