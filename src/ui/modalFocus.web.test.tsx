@@ -112,15 +112,23 @@ describe('useModalFocus in the browser', () => {
     expect(focused()).toBe('Help last');
   });
 
-  it('closes on Escape until react-native-web takes it, as the window has shown', () => {
+  it('closes on Escape once per press, before and after the window has shown', () => {
     const onRequestClose = jest.fn();
     const handlers: { current: ModalFocusHandlers | null } = { current: null };
-    render(<Page open={['Solved']} onRequestClose={onRequestClose} handlers={handlers} />);
-    fireEvent.keyUp(document.activeElement!, { key: 'Escape' });
-    expect(onRequestClose).toHaveBeenCalledTimes(1);
-    act(() => handlers.current?.onShow());
-    fireEvent.keyUp(document.activeElement!, { key: 'Escape' });
-    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    // Where react-native-web's Modal listens, from the end of its fade-in on.
+    const modalOwn = jest.fn();
+    document.addEventListener('keyup', modalOwn);
+    try {
+      render(<Page open={['Solved']} onRequestClose={onRequestClose} handlers={handlers} />);
+      fireEvent.keyUp(document.activeElement!, { key: 'Escape' });
+      expect(onRequestClose).toHaveBeenCalledTimes(1);
+      act(() => handlers.current?.onShow());
+      fireEvent.keyUp(document.activeElement!, { key: 'Escape' });
+      expect(onRequestClose).toHaveBeenCalledTimes(2);
+      expect(modalOwn).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('keyup', modalOwn);
+    }
   });
 
   it.each([

@@ -7,8 +7,11 @@ import type { ModalFocusHandlers, ModalFocusOptions } from './modalFocus';
 // react-native-web's Modal is a dialog, traps focus and takes Escape only from the end of its
 // fade-in to the end of its fade-out; it puts focus on the window's first control (for a sheet,
 // the full-window backdrop) and gives it back only once the fade-out is over. This makes the
-// window a dialog and keeps focus in it for as long as it is open, and gives focus back as soon
-// as the window closes.
+// window a dialog and keeps focus in it for as long as it is open, takes Escape for it from the
+// first moment on (handing Escape over at the end of the fade-in lost a press made just then),
+// and gives focus back as soon as the window closes.
+
+const nothing = () => {};
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 
@@ -77,8 +80,6 @@ export function useModalFocus({
   announcement,
   onRequestClose,
 }: ModalFocusOptions): ModalFocusHandlers {
-  // Whether react-native-web's own Modal takes Escape yet (from onShow on).
-  const shown = useRef(false);
   const liftShield = useRef<(() => void) | null>(null);
   const returnedTo = useRef<HTMLElement | null>(null);
   // react-native-web, as the window goes, focuses what held focus when it opened, and so takes
@@ -105,7 +106,6 @@ export function useModalFocus({
     if (!visible) return;
     liftShield.current?.();
     liftShield.current = null;
-    shown.current = false;
     const target = elementOf(initialFocus);
     if (!target) return;
     const modal = target.closest<HTMLElement>('[aria-modal="true"]');
@@ -134,17 +134,21 @@ export function useModalFocus({
       );
       if (next >= 0) controls[next].focus();
     };
+    // Caught on its way down, so react-native-web's own listener (on the document, as the key
+    // comes back up) never sees it: one close request per press.
     const onKeyUp = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !shown.current && onTop()) requestClose();
+      if (event.key !== 'Escape' || !onTop()) return;
+      event.stopPropagation();
+      requestClose();
     };
     document.addEventListener('keydown', onKeyDown, true);
-    document.addEventListener('keyup', onKeyUp);
+    document.addEventListener('keyup', onKeyUp, true);
     focusInto(target);
     describe(root);
 
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      document.removeEventListener('keyup', onKeyUp);
+      document.removeEventListener('keyup', onKeyUp, true);
       const at = openWindows.indexOf(root);
       if (at >= 0) openWindows.splice(at, 1);
       // Gone with its owner, without a fade-out: the Modal refocuses right after this.
@@ -167,9 +171,6 @@ export function useModalFocus({
     [],
   );
 
-  const onShow = () => {
-    shown.current = true;
-  };
   const onDismiss = () => {
     liftShield.current?.();
     liftShield.current = null;
@@ -181,5 +182,5 @@ export function useModalFocus({
     const focused = document.activeElement;
     if (back?.isConnected && (!focused || focused === document.body)) back.focus();
   };
-  return { onShow, onDismiss };
+  return { onShow: nothing, onDismiss };
 }
