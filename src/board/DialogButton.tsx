@@ -1,13 +1,13 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import type { Ref } from 'react';
 import { StyleSheet, TouchableOpacity, type View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
+import type { SolidIconDefinition } from '../ui/solidIconLayers';
 
 type Props = {
-  icon: IconDefinition;
+  icon: SolidIconDefinition;
   label: string;
   testID: string;
   onPress: () => void;
@@ -25,7 +25,7 @@ export function DialogButton({ icon, label, testID, onPress, ref }: Props) {
       onPress={onPress}
       style={styles.button}
     >
-      <FontAwesomeIcon icon={icon} size={moderateScale(24)} color={COLORS.white} />
+      <SolidIcon icon={icon} size={moderateScale(24)} color={COLORS.white} />
     </TouchableOpacity>
   );
 }

@@ -3,7 +3,6 @@ import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRot
 import { faFlagCheckered } from '@fortawesome/free-solid-svg-icons/faFlagCheckered';
 import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { useRef } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -16,6 +15,7 @@ import { useModalFocus } from '../ui/modalFocus';
 import { PhoneFrame } from '../ui/PhoneFrame';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
 import { DialogButton } from './DialogButton';
 import { closingMessage, COMPLETED_TITLE, LAST_LEVEL_TITLE } from './levelCompleteTexts';
 import { useLevelUpSound } from './useLevelUpSound';
@@ -69,7 +69,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
                 <RegularText style={styles.message}>{closingMessage(LAST_LEVEL)}</RegularText>
               ) : null}
               <Animated.View entering={BounceIn} style={styles.icon}>
-                <FontAwesomeIcon
+                <SolidIcon
                   icon={isLastLevel ? faFlagCheckered : faTrophy}
                   size={moderateScale(60)}
                   color={COLORS.white}

@@ -1,4 +1,3 @@
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { faCircleNotch } from '@fortawesome/free-solid-svg-icons/faCircleNotch';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faLightbulb } from '@fortawesome/free-solid-svg-icons/faLightbulb';
@@ -10,6 +9,7 @@ import { STATUSES } from '../app/statuses';
 import { loadHintData } from '../state/hintSlice';
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
 import { getHelpButtonLabel, getRemainingHints, isBadgeShown } from './hintAllowance';
 import { HintBadge } from './HintBadge';
 import { LevelHelp } from './LevelHelp';
@@ -62,11 +62,11 @@ export const BottomMenu = memo(function BottomMenu() {
           onPress={openLevelHelp}
           testID="menu-help"
         >
-          <FontAwesomeIcon icon={faLightbulb} size={moderateScale(20)} color={COLORS.white} />
+          <SolidIcon icon={faLightbulb} size={moderateScale(20)} color={COLORS.white} />
           {badgeShown ? <HintBadge count={remaining} /> : null}
         </MenuButton>
         <MenuButton ref={levelsButton} label="Levels" onPress={openLevels} testID="menu-levels">
-          <FontAwesomeIcon icon={faCircleNotch} size={moderateScale(28)} color={COLORS.white} />
+          <SolidIcon icon={faCircleNotch} size={moderateScale(28)} color={COLORS.white} />
         </MenuButton>
         <MenuButton
           ref={settingsButton}
@@ -74,7 +74,7 @@ export const BottomMenu = memo(function BottomMenu() {
           onPress={openSettings}
           testID="menu-settings"
         >
-          <FontAwesomeIcon icon={faGear} size={moderateScale(20)} color={COLORS.white} />
+          <SolidIcon icon={faGear} size={moderateScale(20)} color={COLORS.white} />
         </MenuButton>
       </View>
       <PopupModal

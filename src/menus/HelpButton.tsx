@@ -1,15 +1,15 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
+import type { SolidIconDefinition } from '../ui/solidIconLayers';
 import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
   text: string;
-  icon?: IconDefinition;
+  icon?: SolidIconDefinition;
   disabled: boolean;
   onPress: () => void;
   testID: string;
@@ -31,7 +31,7 @@ export function HelpButton({ text, icon, disabled, onPress, testID, style }: Pro
       <RegularText style={styles.text}>{text}</RegularText>
       {icon ? (
         <View style={styles.icon} testID={`${testID}-icon-${icon.iconName}`}>
-          <FontAwesomeIcon icon={icon} size={moderateScale(18)} color={COLORS.white} />
+          <SolidIcon icon={icon} size={moderateScale(18)} color={COLORS.white} />
         </View>
       ) : null}
     </SheetTouchable>

@@ -1,10 +1,10 @@
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
 import { currentLevelProps } from './currentLevel';
 import { SheetTouchable } from './SheetTouchable';
 
@@ -32,7 +32,7 @@ export function LevelButton({ level, highlighted = false, disabled = true, onPre
     >
       {disabled ? (
         <View style={styles.lock} testID={`level-lock-${level}`}>
-          <FontAwesomeIcon icon={faLock} size={moderateScale(18)} color={COLORS.black} />
+          <SolidIcon icon={faLock} size={moderateScale(18)} color={COLORS.black} />
         </View>
       ) : null}
       <RegularText

@@ -1,13 +1,13 @@
-import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
-import { FontAwesomeIcon } from '@fortawesome/react-native-fontawesome';
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
+import type { SolidIconDefinition } from '../ui/solidIconLayers';
 import { SheetTouchable } from './SheetTouchable';
 
 type Props = {
-  icon: IconDefinition;
+  icon: SolidIconDefinition;
   label: string;
   disabled: boolean;
   onPress: () => void;
@@ -26,7 +26,7 @@ export function PageButton({ icon, label, disabled, onPress, testID }: Props) {
       aria-disabled={disabled}
       testID={testID}
     >
-      <FontAwesomeIcon icon={icon} size={moderateScale(20)} color={COLORS.white} />
+      <SolidIcon icon={icon} size={moderateScale(20)} color={COLORS.white} />
     </SheetTouchable>
   );
 }
