@@ -205,17 +205,16 @@ describe('look: splash, backdrop and banner', () => {
         { x: 5, y: 5 }, // outside the start circle: brown
         { x: w - 3, y: h - canvasBottom - 3 },
       ];
-      const drawn = await page.getByTestId('backdrop-canvas').evaluate(
-        (view, { points: list, ratio }) => {
-          const canvas = view.querySelector('canvas') as HTMLCanvasElement;
-          const context2d = canvas.getContext('2d') as CanvasRenderingContext2D;
-          return list.map(({ x, y }) =>
-            Array.from(
-              context2d.getImageData(Math.floor(x * ratio), Math.floor(y * ratio), 1, 1).data,
-            ).slice(0, 3),
-          );
-        },
-        { points, ratio: viewport.scale },
+      // The glow as the page paints it, with everything drawn over it hidden for the picture.
+      const alone = await page.addStyleTag({
+        content:
+          'body * { visibility: hidden !important } ' +
+          '[data-testid="backdrop-canvas"], [data-testid="backdrop-canvas"] * { visibility: visible !important }',
+      });
+      const pixels = await capture(page);
+      await alone.evaluate((element) => (element as Element).remove());
+      const drawn = points.map(({ x, y }) =>
+        pixels.at(Math.floor(x * viewport.scale), Math.floor(y * viewport.scale)),
       );
       points.forEach((point, i) => {
         // The pixel's centre, in layout units.
@@ -225,7 +224,7 @@ describe('look: splash, backdrop and banner', () => {
         };
         const expected = backdropColorAt(w, centre);
         assert.ok(expected);
-        const got = drawn[i] as unknown as Rgb;
+        const got = drawn[i];
         assert.ok(
           distance(got, expected) <= TOLERANCE,
           `at ${point.x},${point.y}: drawn ${got}, formula ${expected.map(Math.round)}`,
