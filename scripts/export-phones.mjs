@@ -13,8 +13,15 @@ import { files } from './export-web.mjs';
 const PLATFORMS = ['ios', 'android'];
 // What a Hermes bytecode file starts with; a plain JavaScript bundle means Hermes was switched off.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
-// Packages that exist for the browser build only.
-const WEB_ONLY = [/\/node_modules\/react-native-web\//, /\/node_modules\/@lottiefiles\//];
+// Packages that exist for the browser build only: react-native-web; the web Lottie player
+// (lottie-web) and the unzipper that opens its .lottie archive (fflate); the dotLottie player of
+// lottie-react-native's web entry, which phones never take either.
+const WEB_ONLY = [
+  /\/node_modules\/react-native-web\//,
+  /\/node_modules\/lottie-web\//,
+  /\/node_modules\/fflate\//,
+  /\/node_modules\/@lottiefiles\//,
+];
 
 /** The game's own files that have a browser variant beside them: `[phone file, web file]`. */
 function splitFiles(root) {

@@ -9,8 +9,8 @@ import path from 'node:path';
 export const POLICY = {
   // Whatever is not named below is refused: frames, plug-ins.
   'default-src': ["'none'"],
-  // The bundles; the Lottie player compiles its wasm. Inline scripts only by hash (see below).
-  'script-src': ["'self'", "'wasm-unsafe-eval'"],
+  // The bundles. No eval, no wasm. Inline scripts only by hash (see below).
+  'script-src': ["'self'"],
   // react-native-web, Reanimated, expo-font and Font Awesome write <style> elements as the game
   // runs, with contents known only then. A hash in this list would switch 'unsafe-inline' off.
   'style-src': ["'self'", "'unsafe-inline'"],
@@ -19,10 +19,9 @@ export const POLICY = {
   'font-src': ["'self'"],
   // The level-up sound.
   'media-src': ["'self'"],
-  // The Lottie player fetches its wasm and the animation.
+  // The loading animation's archive.
   'connect-src': ["'self'"],
-  // The service worker that keeps the game playable offline (sw.js, registered from the bundle);
-  // the Lottie player's worker variant is not used.
+  // The service worker that keeps the game playable offline (sw.js, registered from the bundle).
   'worker-src': ["'self'"],
   // The web app manifest, for installing the game.
   'manifest-src': ["'self'"],
@@ -30,8 +29,9 @@ export const POLICY = {
   'form-action': ["'none'"],
 };
 
-// The hosts from which the Lottie player would fetch its wasm if metro.transformer.js had not
-// removed them; finding one in the bundles means another copy of the player got in.
+// The browser draws the loading animation with lottie-web's light canvas player. These hosts
+// are named only by the dotLottie player that it replaced, which fetched its wasm from them:
+// finding one in the bundles means that player, wasm and all, got back in.
 const PLAYER_CDNS = ['unpkg.com', 'cdn.jsdelivr.net'];
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
