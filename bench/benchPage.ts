@@ -5,12 +5,42 @@ import path from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { PHONE } from '../e2e/harness';
-import { SELECTORS } from './selectors';
+import { parseTrace, type TraceEvent } from './trace';
 
 export const DEVICE_SCALE = 3;
 
 // The bench runs from the repository root (bench/run.mjs sees to that).
 const PROBE = readFileSync(path.resolve('bench/pageProbe.js'), 'utf8');
+
+/**
+ * Lighthouse's mobile "Slow 4G" as its DevTools throttling applies it per request (150 ms RTT
+ * × 3.75, 1.6 Mbps down and 750 Kbps up × 0.9), since Chromium's emulation works per request.
+ */
+export const SLOW_4G = {
+  label: 'Lighthouse Slow 4G, DevTools values: 562.5 ms latency, 1.44 Mbps down, 675 Kbps up',
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 0.9 * 1024) / 8,
+  uploadThroughput: (750 * 0.9 * 1024) / 8,
+};
+export type Network = typeof SLOW_4G;
+
+/** Renderer main-thread tasks and the page's marks; what the busy share is read from. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  '__metadata',
+];
+
+export type PageOptions = {
+  itemSelector: string;
+  appSelector?: string;
+  /** Timer lengths whose setting and firing the page marks (see pageProbe.js). */
+  markedWaits?: number[];
+  network?: Network;
+  /** Trace from before the navigation, for the waits of the cold start. */
+  trace?: boolean;
+};
 
 export type BenchPage = {
   context: BrowserContext;
@@ -21,7 +51,36 @@ export type BenchPage = {
   close: () => Promise<void>;
 };
 
-export async function openBenchPage(browser: Browser, url: string): Promise<BenchPage> {
+export async function startTrace(cdp: CDPSession) {
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+    transferMode: 'ReturnAsStream',
+  });
+}
+
+export async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  const complete = new Promise<string>((resolve, reject) => {
+    cdp.once('Tracing.tracingComplete', ({ stream }) =>
+      stream ? resolve(stream) : reject(new Error('the trace came without a stream')),
+    );
+  });
+  await cdp.send('Tracing.end');
+  const handle = await complete;
+  const chunks: string[] = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle });
+    chunks.push(base64Encoded ? Buffer.from(data, 'base64').toString('utf8') : data);
+    if (eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  return parseTrace(chunks.join(''));
+}
+
+export async function openBenchPage(
+  browser: Browser,
+  url: string,
+  options: PageOptions,
+): Promise<BenchPage> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: DEVICE_SCALE,
@@ -31,7 +90,11 @@ export async function openBenchPage(browser: Browser, url: string): Promise<Benc
     // cold-start figures would no longer compare with earlier runs.
     serviceWorkers: 'block',
   });
-  const config = { itemSelector: SELECTORS.anyItem, appSelector: SELECTORS.appScreen };
+  const config = {
+    itemSelector: options.itemSelector,
+    appSelector: options.appSelector ?? null,
+    markedWaits: options.markedWaits ?? [],
+  };
   await context.addInitScript({
     content: `window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}`,
   });
@@ -44,6 +107,17 @@ export async function openBenchPage(browser: Browser, url: string): Promise<Benc
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+  if (options.network) {
+    const { latency, downloadThroughput, uploadThroughput } = options.network;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency,
+      downloadThroughput,
+      uploadThroughput,
+    });
+  }
+  if (options.trace) await startTrace(cdp);
   await page.goto(url);
   return { context, page, cdp, errors, close: () => context.close() };
 }
@@ -57,6 +131,16 @@ export async function metric(cdp: CDPSession, name: string): Promise<number> {
   const found = metrics.find((m) => m.name === name);
   if (!found) throw new Error(`no performance metric ${name}`);
   return found.value;
+}
+
+/** Several metrics read at the same moment. */
+export async function metrics(cdp: CDPSession, names: readonly string[]) {
+  const { metrics: all } = await cdp.send('Performance.getMetrics');
+  return names.map((name) => {
+    const found = all.find((m) => m.name === name);
+    if (!found) throw new Error(`no performance metric ${name}`);
+    return found.value;
+  });
 }
 
 /** Used JavaScript heap in bytes after a forced garbage collection. */

@@ -20,8 +20,8 @@ export async function boxOf(page: Page, selector: string) {
 }
 
 /**
- * Presses at the first waypoint, moves along the rest on a fixed clock (one move per `stepMs`) and
- * calls `beforeRelease` just before the pointer goes up. Moves are sent on time without waiting
+ * Presses at the first waypoint, moves along the rest on a fixed clock (one move per `stepMs`);
+ * `beforePress` runs with the pointer over the start, `beforeRelease` just before it goes up. Moves are sent on time without waiting
  * for the page to take the previous one, as a finger would; a busy page merges them.
  */
 export async function drag(
@@ -29,11 +29,11 @@ export async function drag(
   waypoints: Point[],
   durationMs: number,
   stepMs: number,
-  hooks: { afterPress?: () => Promise<void>; beforeRelease?: () => Promise<void> } = {},
+  hooks: { beforePress?: () => Promise<void>; beforeRelease?: () => Promise<void> } = {},
 ) {
   const [start] = waypoints;
   await page.mouse.move(start.x, start.y);
-  await hooks.afterPress?.();
+  await hooks.beforePress?.();
   await page.mouse.down();
   const t0 = performance.now();
   const sent: Promise<void>[] = [];

@@ -1,250 +1,462 @@
-// Runs every measurement several times against the served export, then prints the table and
-// writes bench/results.json. Times are reported, never judged: only a run that cannot play the
-// game (no board, no dialog) makes the exit status non-zero.
+// Measures the game's export beside the textbook drag and a blank Expo app, interleaved in one
+// browser, then prints the table and writes bench/results.json. Times are reported, never
+// judged: only a run that cannot play the game (no board, a drop that does not land, a level
+// that cannot be changed) makes the exit status non-zero.
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, PHONE } from '../e2e/harness';
-import { DEVICE_SCALE } from './benchPage';
-import { bundleSize, type BundleSize } from './bundleSize';
+import { DEVICE_SCALE, SLOW_4G, type PageOptions } from './benchPage';
+import { restOffset, restsInZone } from './boardActions';
+import { bundleSize } from './bundleSize';
+import { coldBytes, KINDS, type ColdBytes } from './coldBytes';
 import {
-  dragSubject,
+  BLANK_TEXT,
+  buildComparisonApps,
+  TEXTBOOK_ANY_BOX,
+  TEXTBOOK_BOX,
+  type ComparisonApps,
+} from './comparisonApps';
+import { dragSubject, readCourse, type Course } from './dragCourse';
+import {
+  GAME_PAGE,
+  gameSettled,
   LOAD_WAIT_MS,
   loadLevels,
   measureDrag,
-  measureIdle,
   measureLevelChanges,
+  MOVES_SENT,
   openSettled,
   SAVE_WAIT_MS,
+  tracedColdStart,
   type ColdStart,
   type DragRun,
-  type IdleRun,
+  type LoadWait,
   type MemoryRun,
 } from './measurements';
-import { appPackageImports, withReferenceExport } from './reference';
-import { halfSlope, summarize } from './stats';
-import { markdownTable, type Row } from './table';
+import { serveFolders, type Served } from './serveFolders';
+import { DROPPED_FRAME_MS, halfSlope, summarize, type Summary } from './stats';
+import { atLeast, atMost, markdownTable, type Goal, type Row } from './table';
 
-async function main(url: string): Promise<number> {
-  const distDir = process.env.BENCH_DIST ?? 'dist-bench';
-  const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const changeCount = Number(process.env.BENCH_CHANGES ?? 20);
+const KB = 1024;
+const MB = 1024 * 1024;
+const RATES = [1, 4];
+/** Changes traced for their save waits at the start of each memory run (tracing slows them). */
+const TRACED_CHANGES = 2;
 
+type App = 'game' | 'textbook' | 'blank';
+type GameDrag = DragRun & { landedInZone: boolean; restOffset: { dx: number; dy: number } };
+type TextbookDrag = DragRun & { followed: boolean };
+type Start = ColdStart & { app: App; network: 'none' | 'slow 4G'; traced: boolean };
+
+const TEXTBOOK_PAGE: PageOptions = { itemSelector: TEXTBOOK_ANY_BOX };
+const BLANK_PAGE: PageOptions = { itemSelector: BLANK_TEXT };
+
+/** Whether the textbook box under the drag came to rest near the drag's end. */
+async function boxFollowed(bp: { page: Page }, course: Course) {
+  const box = await bp.page.locator(TEXTBOOK_BOX(course.itemId)).boundingBox();
+  const end = course.waypoints[course.waypoints.length - 1];
+  if (!box) return false;
+  const dx = box.x + box.width / 2 - end.x;
+  const dy = box.y + box.height / 2 - end.y;
+  return Math.hypot(dx, dy) < box.width / 2;
+}
+
+async function main(): Promise<number> {
   const root = process.cwd();
+  const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist-bench');
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const changeCount = Number(process.env.BENCH_CHANGES ?? 10);
   const levels = loadLevels(root);
   const subject = dragSubject(levels['1']);
-  const MB = 1024 * 1024;
-  const KB = 1024;
 
-  const cold: ColdStart[] = [];
-  const idle: IdleRun[] = [];
-  const drags: DragRun[] = [];
-  const memory: MemoryRun[] = [];
   const failures: string[] = [];
+  const warnings: string[] = [];
   const consoleErrors = new Set<string>();
+  const starts: Start[] = [];
+  const loadWaits: LoadWait[] = [];
+  const gameDrags: GameDrag[] = [];
+  const textbookDrags: TextbookDrag[] = [];
+  const memory: MemoryRun[] = [];
+  const bytes: Record<'game' | 'blank', ColdBytes[]> = { game: [], blank: [] };
 
-  // Sizes first, while the source tree is still the one that the game's export was built from.
-  const app = bundleSize(distDir);
-  const modules = appPackageImports(root);
-  let reference: BundleSize | null = null;
-  try {
-    reference = withReferenceExport(root, modules, bundleSize);
-  } catch (error) {
-    failures.push(`reference export: ${(error as Error).message}`);
-  }
-
-  // Other work on the machine moves the times: the load is printed with them.
+  const servers: Served[] = [];
+  let apps: ComparisonApps | null = null;
+  let browser: Browser | null = null;
+  let chromiumVersion = '';
   const loadBefore = os.loadavg()[0];
-  const browser = await launchBrowser();
-  const chromium = browser.version();
-  for (let run = 1; run <= runs; run++) {
-    for (const rate of [1, 4]) {
-      try {
-        const { bp, cold: start } = await openSettled(browser, url);
-        cold.push(start);
-        if (rate === 1) idle.push(await measureIdle(bp));
-        drags.push(await measureDrag(bp, subject.itemId, subject.bankId, rate));
-        bp.errors.forEach((e) => consoleErrors.add(e));
-        await bp.close();
-      } catch (error) {
-        failures.push(`run ${run}, drag at ${rate}x: ${(error as Error).message.split('\n')[0]}`);
-      }
-    }
-    try {
-      const { bp, cold: start } = await openSettled(browser, url);
-      cold.push(start);
-      const result = await measureLevelChanges(bp, levels, changeCount);
-      memory.push(result);
-      if (result.failure) failures.push(`run ${run}, ${result.failure.split('\n')[0]}`);
-      bp.errors.forEach((e) => consoleErrors.add(e));
-      await bp.close();
-    } catch (error) {
-      failures.push(`run ${run}, level changes: ${(error as Error).message.split('\n')[0]}`);
-    }
-    console.log(`bench: run ${run} of ${runs} done`);
-  }
-  await browser.close();
+  const t0 = Date.now();
+  try {
+    const game = await serveFolders({ game: distDir, 'game+gzip': distDir });
+    servers.push(game);
+    browser = await launchBrowser();
+    chromiumVersion = browser.version();
 
-  const at = (rate: number) => drags.filter((d) => d.cpuRate === rate);
+    // The textbook's boxes and the drag's course come from the game's settled board.
+    const first = await openSettled(browser, game.urls.game, GAME_PAGE, gameSettled);
+    const course = await readCourse(first.bp.page, subject, PHONE.width);
+    await first.bp.close();
+
+    apps = await buildComparisonApps(root, course.boxes);
+    const others = await serveFolders({
+      textbook: apps.textbookDir,
+      blank: apps.blankDir,
+      'blank+gzip': apps.blankDir,
+    });
+    servers.push(others);
+    const urls = { ...game.urls, ...others.urls };
+    console.log(`bench: built and served in ${Math.round((Date.now() - t0) / 1000)} s`);
+
+    const keepErrors = (bp: { errors: string[] }) => bp.errors.forEach((e) => consoleErrors.add(e));
+    const start = (cold: ColdStart, app: App, network: Start['network'], traced = false) =>
+      starts.push({ ...cold, app, network, traced });
+    const account = (app: 'game' | 'blank', cold: ColdStart, dir: string, url: string) =>
+      bytes[app].push(coldBytes(dir, cold.fetched, new URL(url).origin));
+
+    const gameDrag = async (rate: number, traced: boolean) => {
+      const opened = traced
+        ? await (async () => {
+            const { bp, loadWait } = await tracedColdStart(browser as Browser, urls.game);
+            loadWaits.push(loadWait);
+            start(loadWait.cold, 'game', 'none', true);
+            await gameSettled(bp);
+            return bp;
+          })()
+        : await (async () => {
+            const { bp, cold } = await openSettled(
+              browser as Browser,
+              urls.game,
+              GAME_PAGE,
+              gameSettled,
+            );
+            start(cold, 'game', 'none');
+            account('game', cold, distDir, urls.game);
+            return bp;
+          })();
+      try {
+        const run = await measureDrag(opened, course.waypoints, rate);
+        const landedInZone = await restsInZone(opened.page, course.itemId, course.bankId);
+        gameDrags.push({
+          ...run,
+          landedInZone,
+          restOffset: await restOffset(opened.page, course.itemId, course.bankId),
+        });
+        keepErrors(opened);
+      } finally {
+        await opened.close();
+      }
+    };
+    const textbookDrag = async (rate: number) => {
+      const { bp } = await openSettled(browser as Browser, urls.textbook, TEXTBOOK_PAGE);
+      try {
+        const run = await measureDrag(bp, course.waypoints, rate);
+        textbookDrags.push({ ...run, followed: await boxFollowed(bp, course) });
+        keepErrors(bp);
+      } finally {
+        await bp.close();
+      }
+    };
+    const attempt = async (what: string, fatal: boolean, step: () => Promise<void>) => {
+      try {
+        await step();
+      } catch (error) {
+        (fatal ? failures : warnings).push(`${what}: ${(error as Error).message.split('\n')[0]}`);
+      }
+    };
+
+    for (let run = 1; run <= runs; run++) {
+      // Game and textbook take turns at each rate, so a change in the machine's load hits both.
+      for (const rate of RATES) {
+        await attempt(`run ${run}, game drag at ${rate}x`, true, () => gameDrag(rate, rate === 1));
+        await attempt(`run ${run}, textbook drag at ${rate}x`, false, () => textbookDrag(rate));
+      }
+      await attempt(`run ${run}, game cold start on ${SLOW_4G.label}`, true, async () => {
+        const { bp, cold } = await openSettled(browser as Browser, urls['game+gzip'], {
+          ...GAME_PAGE,
+          network: SLOW_4G,
+        });
+        start(cold, 'game', 'slow 4G');
+        keepErrors(bp);
+        await bp.close();
+      });
+      await attempt(`run ${run}, blank cold start`, false, async () => {
+        const plain = await openSettled(browser as Browser, urls.blank, BLANK_PAGE);
+        start(plain.cold, 'blank', 'none');
+        account('blank', plain.cold, apps?.blankDir ?? '', urls.blank);
+        keepErrors(plain.bp);
+        await plain.bp.close();
+        const slow = await openSettled(browser as Browser, urls['blank+gzip'], {
+          ...BLANK_PAGE,
+          network: SLOW_4G,
+        });
+        start(slow.cold, 'blank', 'slow 4G');
+        await slow.bp.close();
+      });
+      await attempt(`run ${run}, level changes`, true, async () => {
+        const { bp, cold } = await openSettled(
+          browser as Browser,
+          urls.game,
+          GAME_PAGE,
+          gameSettled,
+        );
+        start(cold, 'game', 'none');
+        try {
+          const result = await measureLevelChanges(bp, levels, changeCount, TRACED_CHANGES);
+          memory.push(result);
+          if (result.failure) failures.push(`run ${run}, ${result.failure.split('\n')[0]}`);
+          keepErrors(bp);
+        } finally {
+          await bp.close();
+        }
+      });
+      console.log(`bench: run ${run} of ${runs} done (${Math.round((Date.now() - t0) / 1000)} s)`);
+    }
+  } finally {
+    await browser?.close();
+    for (const served of servers) served.stop();
+    apps?.remove();
+  }
+
+  // Figures.
+  const s = (values: readonly number[]) => summarize(values);
+  const med = (summary: Summary | null) => summary?.median ?? null;
+  const at = <T extends DragRun>(list: readonly T[], rate: number) =>
+    list.filter((d) => d.cpuRate === rate);
+  const startsOf = (app: App, network: Start['network']) =>
+    starts.filter((c) => c.app === app && c.network === network && !c.traced);
+  const bytesOf = (app: 'game' | 'blank', pick: (b: ColdBytes) => number) =>
+    s(bytes[app].map((b) => pick(b) / KB));
   const fullChanges = memory.filter((m) => !m.failure && m.changes.length === changeCount);
   const changes = memory.flatMap((m) => m.changes);
   const timesOf = (kind: 'next' | 'replay') =>
-    changes.filter((c) => c.kind === kind).map((c) => c.ms);
-  const once = (value: number | null) => summarize(value === null ? [] : [value]);
+    changes.filter((c) => c.kind === kind && !c.traced).map((c) => c.ms);
+  const saveWaits = changes.flatMap((c) => c.saveWaits);
+  const loadWindows = loadWaits.flatMap((w) => w.windows.slice(0, 1));
 
+  const dragRow = (
+    label: string,
+    pick: (d: DragRun) => number,
+    rate: number,
+    digits: number,
+    goal?: (game: number | null, textbook: number | null) => Goal,
+  ): Row => {
+    const game = s(at(gameDrags, rate).map(pick));
+    const other = s(at(textbookDrags, rate).map(pick));
+    return { label, game, other, digits, goal: goal?.(med(game), med(other)) };
+  };
+  const received = (d: DragRun) => (100 * d.moves) / d.sent;
+
+  const totalGoal = (game: Summary | null) => atMost('≤ 600 KB', med(game), 600);
+  const gameTotal = bytesOf('game', (b) => b.total);
   const rows: Row[] = [
-    ...[1, 4].map((rate) => ({
-      label: `React commits per pointer move, ${rate}x CPU`,
-      summary: summarize(at(rate).map((d) => d.commitsDuringMoves / d.moves)),
-      digits: 3,
-    })),
     {
-      label: 'React commits caused by the drop',
-      summary: summarize(drags.map((d) => d.commitsAfterDrop)),
+      label: 'bytes fetched at cold start, gzipped (KB), game / blank',
+      game: gameTotal,
+      other: bytesOf('blank', (b) => b.total),
       digits: 0,
+      goal: totalGoal(gameTotal),
     },
-    {
-      label: 'pointer moves per 2 s drag, 1x',
-      summary: summarize(at(1).map((d) => d.moves)),
-      digits: 0,
-    },
-    ...[1, 4].map((rate) => ({
-      label: `main-thread script per move, ${rate}x CPU (ms)`,
-      summary: summarize(at(rate).map((d) => d.scriptMsPerMove)),
-      digits: 3,
-    })),
-    ...[1, 4].map((rate) => ({
-      label: `dropped frames (> 25 ms) per 2 s drag, ${rate}x CPU`,
-      summary: summarize(at(rate).map((d) => d.frames.dropped)),
+    ...KINDS.map((kind) => ({
+      label: `… of which ${kind} (KB)`,
+      game: bytesOf('game', (b) => b.byKind[kind]),
+      other: bytesOf('blank', (b) => b.byKind[kind]),
       digits: 0,
     })),
-    ...[1, 4].map((rate) => ({
-      label: `longest frame during the drag, ${rate}x CPU (ms)`,
-      summary: summarize(at(rate).map((d) => d.frames.longestMs)),
-      digits: 1,
-    })),
+    ...RATES.map((rate) =>
+      dragRow(
+        `main thread per second of drag, ${rate}x CPU (ms/s), game / textbook`,
+        (d) => d.taskMsPerSecond,
+        rate,
+        0,
+        (g, t) => ({
+          text: '≤ 1.15 × textbook',
+          met: g === null || t === null ? null : g <= 1.15 * t,
+        }),
+      ),
+    ),
+    ...RATES.map((rate) =>
+      dragRow(
+        `script per second of drag, ${rate}x CPU (ms/s), game / textbook`,
+        (d) => d.scriptMsPerSecond,
+        rate,
+        0,
+      ),
+    ),
+    ...RATES.map((rate) =>
+      dragRow(
+        `pointer moves received of ${MOVES_SENT} sent, ${rate}x CPU (%), game / textbook`,
+        received,
+        rate,
+        1,
+        rate === 4 ? (g) => atLeast('≥ 95 %', g, 95) : undefined,
+      ),
+    ),
+    ...RATES.map((rate) =>
+      dragRow(
+        `dropped frames per 2 s drag, ${rate}x CPU, game / textbook`,
+        (d) => d.frames.dropped,
+        rate,
+        0,
+        rate === 4 ? (g) => atMost('0', g, 0) : undefined,
+      ),
+    ),
+    ...RATES.map((rate) =>
+      dragRow(
+        `longest frame during the drag, ${rate}x CPU (ms), game / textbook`,
+        (d) => d.frames.longestMs,
+        rate,
+        1,
+      ),
+    ),
+    ...RATES.map((rate) =>
+      dragRow(
+        `React commits per pointer move received, ${rate}x CPU, game / textbook`,
+        (d) => d.commitsDuringMoves / d.moves,
+        rate,
+        3,
+      ),
+    ),
     {
-      label: 'idle baseline: dropped frames per second, 1x',
-      summary: summarize(idle.map((i) => i.frames.dropped)),
+      label: 'React commits caused by the drop, game / textbook',
+      game: s(gameDrags.map((d) => d.commitsAfterDrop)),
+      other: s(textbookDrags.map((d) => d.commitsAfterDrop)),
       digits: 0,
     },
+    ...(['none', 'slow 4G'] as const).flatMap((network) => {
+      const where = network === 'none' ? '1x' : 'Slow 4G, gzip';
+      const game = startsOf('game', network);
+      const blank = startsOf('blank', network);
+      const beyond = s(game.map((c) => c.itemsVisibleMs - LOAD_WAIT_MS));
+      return [
+        {
+          label: `cold start, ${where}: navigation to first item (blank: text) visible (ms)`,
+          game: s(game.map((c) => c.itemsVisibleMs)),
+          other: s(blank.map((c) => c.itemsVisibleMs)),
+          digits: 0,
+        },
+        {
+          label: `cold start, ${where}: navigation to first contentful paint (ms)`,
+          game: s(game.map((c) => c.firstContentfulPaintMs ?? NaN)),
+          other: s(blank.map((c) => c.firstContentfulPaintMs ?? NaN)),
+          digits: 0,
+        },
+        {
+          label: `cold start, ${where}: beyond the ${LOAD_WAIT_MS} ms load wait (ms)`,
+          game: beyond,
+          digits: 0,
+          goal: network === 'none' ? atMost('≤ 250 ms', med(beyond), 250) : undefined,
+        },
+      ];
+    }),
     {
-      label: 'idle baseline: script per second, 1x (ms)',
-      summary: summarize(idle.map((i) => i.scriptMsPerSecond)),
-      digits: 2,
-    },
-    {
-      label: 'cold start: navigation to first item visible (ms)',
-      summary: summarize(cold.map((c) => c.itemsVisibleMs)),
+      label: 'cold start, 1x: navigation to bundle run (DOMContentLoaded) (ms)',
+      game: s(startsOf('game', 'none').map((c) => c.bundleRunMs ?? NaN)),
+      other: s(startsOf('blank', 'none').map((c) => c.bundleRunMs ?? NaN)),
       digits: 0,
     },
-    {
-      label: `cold start beyond the ${LOAD_WAIT_MS} ms load wait (ms)`,
-      summary: summarize(cold.map((c) => c.itemsVisibleMs - LOAD_WAIT_MS)),
-      digits: 0,
-    },
-    {
-      label: 'cold start: navigation to first item in the page (ms)',
-      summary: summarize(cold.map((c) => c.itemsInDomMs ?? NaN)),
-      digits: 0,
-    },
-    {
-      label: 'cold start: navigation to bundle run (DOMContentLoaded) (ms)',
-      summary: summarize(cold.map((c) => c.bundleRunMs ?? NaN)),
-      digits: 0,
-    },
-    {
-      label: 'cold start: navigation to app screen mounted (ms)',
-      summary: summarize(cold.map((c) => c.appScreenMs ?? NaN)),
-      digits: 0,
-    },
+    (() => {
+      const busy = s(loadWindows.map((w) => 100 * w.share));
+      return {
+        label: `main thread busy during the ${LOAD_WAIT_MS} ms load wait at cold start, 1x (%)`,
+        game: busy,
+        digits: 1,
+        goal: atMost('≤ 15 %', med(busy), 15),
+      };
+    })(),
+    (() => {
+      const busy = s(saveWaits.map((w) => 100 * w.share));
+      return {
+        label: `main thread busy during the ${SAVE_WAIT_MS} ms save wait of a level change, 1x (%)`,
+        game: busy,
+        digits: 1,
+        goal: atMost('≤ 15 %', med(busy), 15),
+      };
+    })(),
     {
       label: 'level change: press on next to new items visible (ms)',
-      summary: summarize(timesOf('next')),
+      game: s(timesOf('next')),
       digits: 0,
     },
-    {
-      label: `level change beyond the ${SAVE_WAIT_MS} ms save wait (ms)`,
-      summary: summarize(timesOf('next').map((ms) => ms - SAVE_WAIT_MS)),
-      digits: 0,
-    },
+    (() => {
+      const beyond = s(timesOf('next').map((ms) => ms - SAVE_WAIT_MS));
+      return {
+        label: `level change beyond the ${SAVE_WAIT_MS} ms save wait (ms)`,
+        game: beyond,
+        digits: 0,
+        goal: atMost('≤ 30 ms', med(beyond), 30),
+      };
+    })(),
     {
       label: 'replay: press on replay to items visible (ms)',
-      summary: summarize(timesOf('replay')),
+      game: s(timesOf('replay')),
       digits: 0,
     },
     {
       label: 'JS heap after level 1 set up, after GC (MB)',
-      summary: summarize(memory.map((m) => m.heapLevel1 / MB)),
+      game: s(memory.map((m) => m.heapLevel1 / MB)),
       digits: 2,
     },
     {
       label: `JS heap after ${changeCount} level changes, after GC (MB)`,
-      summary: summarize(fullChanges.map((m) => m.heapAfter / MB)),
+      game: s(fullChanges.map((m) => m.heapAfter / MB)),
       digits: 2,
     },
     {
       label: 'JS heap growth per level change, second half of the changes (KB)',
-      summary: summarize(fullChanges.map((m) => halfSlope(m.heapSeries) / KB)),
+      game: s(fullChanges.map((m) => halfSlope(m.heapSeries) / KB)),
       digits: 1,
-    },
-    {
-      label: `JS heap ratio, after ${changeCount} changes / level 1`,
-      summary: summarize(fullChanges.map((m) => m.heapAfter / m.heapLevel1)),
-      digits: 3,
-    },
-    { label: 'game JS bundle, raw (KB)', summary: once(app.rawBytes / KB), digits: 0 },
-    { label: 'game JS bundle, gzipped (KB)', summary: once(app.gzipBytes / KB), digits: 0 },
-    {
-      label: 'reference (same packages, empty screen), raw (KB)',
-      summary: once(reference && reference.rawBytes / KB),
-      digits: 0,
-    },
-    {
-      label: 'reference, gzipped (KB)',
-      summary: once(reference && reference.gzipBytes / KB),
-      digits: 0,
-    },
-    {
-      label: 'game / reference, raw',
-      summary: once(reference && app.rawBytes / reference.rawBytes),
-      digits: 2,
-    },
-    {
-      label: 'game / reference, gzipped',
-      summary: once(reference && app.gzipBytes / reference.gzipBytes),
-      digits: 2,
     },
   ];
 
-  const notMoved = drags.filter((d) => !d.landedInZone).length;
-  if (notMoved)
-    failures.push(`${notMoved} of ${drags.length} measured drops did not land in the zone`);
+  const notLanded = gameDrags.filter((d) => !d.landedInZone).length;
+  if (notLanded)
+    failures.push(`${notLanded} of ${gameDrags.length} measured drops did not land in the zone`);
+  const notFollowed = textbookDrags.filter((d) => !d.followed).length;
+  if (notFollowed)
+    warnings.push(`${notFollowed} of ${textbookDrags.length} textbook boxes did not follow`);
 
-  const table = markdownTable(rows);
+  const table = markdownTable(rows, 'textbook or blank');
   const load = `load average ${loadBefore.toFixed(1)} → ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
+  const minutes = ((Date.now() - t0) / 60000).toFixed(1);
   const setting =
-    `Chromium ${chromium}, ${PHONE.width}×${PHONE.height} at device scale ${DEVICE_SCALE}, ` +
-    `${runs} runs, ${load}; drag of item ${subject.itemId} into zone ${subject.bankId}`;
+    `Chromium ${chromiumVersion}, ${PHONE.width}×${PHONE.height} at device scale ${DEVICE_SCALE}, ` +
+    `${runs} runs, ${load}, ${minutes} min; drag of item ${subject.itemId} towards zone ` +
+    `${subject.bankId}, ${MOVES_SENT} moves over 2 s; a frame is dropped when its ` +
+    `requestAnimationFrame interval exceeds ${DROPPED_FRAME_MS.toFixed(2)} ms (1.5 frames); ` +
+    `network throttling: ${SLOW_4G.label}`;
   console.log(`\n${setting}\n\n${table}\n`);
   for (const failure of failures) console.log(`! ${failure}`);
-  if (consoleErrors.size) console.log(`! console errors: ${[...consoleErrors].join(' | ')}`);
+  for (const warning of warnings) console.log(`~ ${warning}`);
+  if (consoleErrors.size) console.log(`~ console errors: ${[...consoleErrors].join(' | ')}`);
 
+  const gameBundle = bundleSize(distDir);
   writeFileSync(
     'bench/results.json',
     `${JSON.stringify(
       {
         generatedAt: new Date().toISOString(),
-        chromium,
+        chromium: chromiumVersion,
         viewport: PHONE,
         deviceScale: DEVICE_SCALE,
         runs,
         load,
+        setting,
         dragSubject: subject,
-        figures: rows.map(({ label, summary }) => ({ label, ...summary })),
-        samples: { cold, idle, drags, memory },
-        bundle: { app, reference, referenceModules: modules },
+        figures: rows.map(({ label, game, other, goal }) => ({ label, game, other, goal })),
+        samples: {
+          starts,
+          loadWaits: loadWaits.map((w) => w.windows),
+          gameDrags,
+          textbookDrags,
+          memory,
+          bytes,
+        },
+        gameJsBundle: gameBundle,
         failures,
+        warnings,
         consoleErrors: [...consoleErrors],
       },
       null,
@@ -255,9 +467,7 @@ async function main(url: string): Promise<number> {
   return failures.length ? 1 : 0;
 }
 
-const benchUrl = process.env.BENCH_URL;
-if (!benchUrl) throw new Error('BENCH_URL is not set: start the bench with npm run bench');
-main(benchUrl).then(
+main().then(
   (code) => process.exit(code),
   (error) => {
     console.error(error);

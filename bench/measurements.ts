@@ -1,4 +1,4 @@
-// One run of each measurement against a fresh page of the served game.
+// One run of each measurement against a fresh page of a served app.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -6,25 +6,34 @@ import type { Browser } from 'playwright-core';
 
 import type { StoredLevel } from '../src/levels/types';
 import {
+  endTrace,
   heapAfterGc,
-  metric,
+  metrics,
   openBenchPage,
   setCpuThrottling,
   sleep,
+  startTrace,
   type BenchPage,
+  type PageOptions,
 } from './benchPage';
-import { boxOf, centreOf, drag, restOffset, restsInZone, solveLevel } from './boardActions';
+import { drag, solveLevel } from './boardActions';
+import type { Point } from './dragPath';
 import { SELECTORS } from './selectors';
-import { decoyItem, solutionMoves } from './solver';
 import { frameStats, perEach, type FrameStats } from './stats';
+import { busyInWindows, type WaitWindow } from './trace';
 
 /** The level load waits this long after its storage read, and a level save before its write. */
 export const LOAD_WAIT_MS = 800;
 export const SAVE_WAIT_MS = 400;
 /** Drop zones register a second time 1 s after their layout; the board is settled after that. */
-const SETTLE_MS = 1300;
-const DRAG_MS = 2000;
+export const SETTLE_MS = 1300;
+export const DRAG_MS = 2000;
 const MOVE_EVERY_MS = 1000 / 60;
+/** Pointer moves the drag sends: one per frame. */
+export const MOVES_SENT = Math.round(DRAG_MS / MOVE_EVERY_MS);
+
+const LOAD_WAIT_MARKS = `bench:wait-${LOAD_WAIT_MS}-`;
+const SAVE_WAIT_MARKS = `bench:wait-${SAVE_WAIT_MS}-`;
 
 type Probe = {
   commits: number;
@@ -49,99 +58,141 @@ export function loadLevels(repoRoot: string): Record<string, StoredLevel> {
   return JSON.parse(readFileSync(path.join(repoRoot, 'src/levels/levels.json'), 'utf8'));
 }
 
+/** The game's page as the bench opens it: the waits marked, its items and screen watched. */
+export const GAME_PAGE: PageOptions = {
+  itemSelector: SELECTORS.anyItem,
+  appSelector: SELECTORS.appScreen,
+  markedWaits: [LOAD_WAIT_MS, SAVE_WAIT_MS],
+};
+
 export type ColdStart = {
   /** DOMContentLoaded: the bundle has been fetched and run. */
   bundleRunMs: number | null;
+  firstContentfulPaintMs: number | null;
   itemsVisibleMs: number;
   itemsInDomMs: number | null;
   appScreenMs: number | null;
+  /** Every URL whose fetch began before the first item was visible, the page's own first. */
+  fetched: string[];
 };
 
 /** Waits for the first visible item of a freshly opened page; times are from navigation start. */
-export async function waitForBoard(bp: BenchPage, timeoutMs = 20000): Promise<ColdStart> {
+export async function waitForFirstItem(bp: BenchPage, timeoutMs = 60000): Promise<ColdStart> {
   await bp.page.waitForFunction(() => window.__bench.firstItemsAt !== null, null, {
     timeout: timeoutMs,
     polling: 50,
   });
-  const probe = await bp.page.evaluate(() => ({
-    items: window.__bench.firstItemsAt,
-    inDom: window.__bench.firstItemsInDomAt,
-    app: window.__bench.appScreenAt,
-    dcl:
-      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)
-        ?.domContentLoadedEventEnd ?? null,
-  }));
+  const probe = await bp.page.evaluate(() => {
+    const shownAt = window.__bench.firstItemsAt ?? Infinity;
+    const navigation = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    const resources = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= shownAt)
+      .map((entry) => entry.name);
+    return {
+      items: window.__bench.firstItemsAt,
+      inDom: window.__bench.firstItemsInDomAt,
+      app: window.__bench.appScreenAt,
+      dcl: navigation?.domContentLoadedEventEnd ?? null,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      fetched: [...(navigation ? [navigation.name] : []), ...resources],
+    };
+  });
   return {
     bundleRunMs: probe.dcl,
+    firstContentfulPaintMs: probe.fcp,
     itemsVisibleMs: probe.items ?? NaN,
     itemsInDomMs: probe.inDom,
     appScreenMs: probe.app,
+    fetched: probe.fetched,
   };
+}
+
+/** Opens a page and waits until its first item is visible and the page has settled. */
+export async function openSettled(
+  browser: Browser,
+  url: string,
+  options: PageOptions,
+  settle: (bp: BenchPage) => Promise<unknown> = () => sleep(500),
+) {
+  const bp = await openBenchPage(browser, url, options);
+  try {
+    const cold = await waitForFirstItem(bp);
+    await settle(bp);
+    return { bp, cold };
+  } catch (error) {
+    await bp.close();
+    throw error;
+  }
+}
+
+/** The game's board is settled once its zones have registered their second measurement. */
+export async function gameSettled(bp: BenchPage) {
+  await bp.page.locator(SELECTORS.anyZone).first().waitFor({ state: 'visible', timeout: 10000 });
+  await sleep(SETTLE_MS);
+}
+
+export type LoadWait = { cold: ColdStart; windows: WaitWindow[] };
+
+/** A cold start traced from before its navigation: how busy the page was in the load wait. */
+export async function tracedColdStart(browser: Browser, url: string) {
+  const bp = await openBenchPage(browser, url, { ...GAME_PAGE, trace: true });
+  try {
+    const cold = await waitForFirstItem(bp);
+    const events = await endTrace(bp.cdp);
+    return { bp, loadWait: { cold, windows: busyInWindows(events, LOAD_WAIT_MARKS) } };
+  } catch (error) {
+    await bp.close();
+    throw error;
+  }
 }
 
 export type DragRun = {
   cpuRate: number;
+  /** Pointer moves sent, and those the page received as pointermove events. */
+  sent: number;
   moves: number;
   commitsDuringMoves: number;
   /** Components that rendered while the pointer moved, with their render counts. */
   renderedDuringMoves: Record<string, number>;
   commitsAfterDrop: number;
   renderedByDrop: Record<string, number>;
-  scriptMsPerMove: number;
+  /** All main-thread task time (style, layout, paint and script) per second of drag, ms. */
+  taskMsPerSecond: number;
+  scriptMsPerSecond: number;
   frames: FrameStats;
+  /** Wall time between the two metric reads that bracket the moves. */
   elapsedMs: number;
-  landedInZone: boolean;
-  /** Where the dropped item came to rest, from the zone's centre (px); a check on the snap. */
-  restOffset: { dx: number; dy: number };
 };
 
-export type IdleRun = { frames: FrameStats; scriptMsPerSecond: number };
-
-/** One second with nothing happening: the page's own frame rate and script cost at rest. */
-export async function measureIdle(bp: BenchPage): Promise<IdleRun> {
-  const before = await metric(bp.cdp, 'ScriptDuration');
-  await bp.page.evaluate(() => window.__bench.start());
-  const t0 = performance.now();
-  await sleep(1000);
-  const recording = await bp.page.evaluate(() => window.__bench.stop());
-  const seconds = (performance.now() - t0) / 1000;
-  const after = await metric(bp.cdp, 'ScriptDuration');
-  return {
-    frames: frameStats(recording.frames),
-    scriptMsPerSecond: ((after - before) * 1000) / seconds,
-  };
-}
-
 /**
- * A 2 s drag of one tray item: three cells along its tray row (swapping with the items there),
- * then up into a drop zone, released on the zone's centre.
+ * A 2 s drag along `waypoints` at one move per frame, released on the last one; what the page
+ * spent on it at `cpuRate` times slower CPU.
  */
 export async function measureDrag(
   bp: BenchPage,
-  itemId: number,
-  bankId: number,
+  waypoints: Point[],
   cpuRate: number,
 ): Promise<DragRun> {
   const { page, cdp } = bp;
-  const item = await boxOf(page, SELECTORS.item(itemId));
-  const start = { x: item.x + item.width / 2, y: item.y + item.height / 2 };
-  const viewport = page.viewportSize();
-  const towardsRight = start.x < (viewport?.width ?? 393) / 2;
-  const across = { x: start.x + (towardsRight ? 3 : -3) * item.width, y: start.y };
-  const target = await centreOf(page, SELECTORS.zone(bankId));
-
   await setCpuThrottling(cdp, cpuRate);
-  let scriptBefore = 0;
-  let scriptAfter = 0;
+  let before = [0, 0];
+  let after = [0, 0];
+  let t0 = 0;
+  let t1 = 0;
   let recording: Recording = { frames: [], commitTimes: [], moves: 0, rendered: {} };
   let commitsAtRelease = 0;
-  const { elapsedMs } = await drag(page, [start, across, target], DRAG_MS, MOVE_EVERY_MS, {
-    afterPress: async () => {
+  const names = ['TaskDuration', 'ScriptDuration'];
+  await drag(page, waypoints, DRAG_MS, MOVE_EVERY_MS, {
+    beforePress: async () => {
       await page.evaluate(() => window.__bench.start());
-      scriptBefore = await metric(cdp, 'ScriptDuration');
+      before = await metrics(cdp, names);
+      t0 = performance.now();
     },
     beforeRelease: async () => {
-      scriptAfter = await metric(cdp, 'ScriptDuration');
+      after = await metrics(cdp, names);
+      t1 = performance.now();
       // The moves end here; the same call starts recording what the drop causes.
       [recording, commitsAtRelease] = await page.evaluate(() => {
         const moves = window.__bench.stop();
@@ -155,29 +206,30 @@ export async function measureDrag(
   const afterDrop = await page.evaluate(() => window.__bench.stop());
   const commitsAfterDrop = (await page.evaluate(() => window.__bench.commits)) - commitsAtRelease;
   await setCpuThrottling(cdp, 1);
+  const seconds = (t1 - t0) / 1000;
   return {
     cpuRate,
+    sent: MOVES_SENT,
     moves: recording.moves,
     commitsDuringMoves: recording.commitTimes.length,
     renderedDuringMoves: recording.rendered,
     commitsAfterDrop,
     renderedByDrop: afterDrop.rendered,
-    scriptMsPerMove: perEach((scriptAfter - scriptBefore) * 1000, recording.moves),
+    taskMsPerSecond: perEach((after[0] - before[0]) * 1000, seconds),
+    scriptMsPerSecond: perEach((after[1] - before[1]) * 1000, seconds),
     frames: frameStats(recording.frames),
-    elapsedMs,
-    landedInZone: await restsInZone(page, itemId, bankId),
-    restOffset: await restOffset(page, itemId, bankId),
+    elapsedMs: t1 - t0,
   };
 }
 
-/** The item and zone of the measured drag: a decoy, so that the drop cannot solve the level. */
-export function dragSubject(level: StoredLevel | undefined) {
-  if (!level) return { itemId: 0, bankId: 0 };
-  const [first] = solutionMoves(level);
-  return { itemId: decoyItem(level), bankId: first?.bankId ?? 0 };
-}
-
-export type LevelChange = { kind: 'next' | 'replay'; level: number; ms: number };
+export type LevelChange = {
+  kind: 'next' | 'replay';
+  level: number;
+  ms: number;
+  /** Traced changes run slower, so their times are kept apart; their save waits are measured. */
+  traced: boolean;
+  saveWaits: WaitWindow[];
+};
 export type MemoryRun = {
   heapLevel1: number;
   heapAfter: number;
@@ -193,6 +245,7 @@ async function changeLevel(
   levels: Record<string, StoredLevel>,
   level: number,
   kind: 'next' | 'replay',
+  traced: boolean,
 ): Promise<LevelChange> {
   const data = levels[String(level)];
   if (!data) throw new Error(`no data for level ${level}`);
@@ -201,21 +254,33 @@ async function changeLevel(
   await button.waitFor({ state: 'visible', timeout: 5000 });
   // Let the dialog's fade finish so the press lands on a settled button.
   await sleep(400);
+  if (traced) await startTrace(bp.cdp);
   await bp.page.evaluate(() => window.__bench.armLevelChange());
   await button.click();
   await bp.page.waitForFunction(() => window.__bench.levelChange?.backAt != null, null, {
     timeout: 10000,
     polling: 50,
   });
+  const saveWaits = traced ? busyInWindows(await endTrace(bp.cdp), SAVE_WAIT_MARKS) : [];
   const change = await bp.page.evaluate(() => window.__bench.levelChange);
-  return { kind, level, ms: (change?.backAt ?? NaN) - (change?.pressAt ?? NaN) };
+  return {
+    kind,
+    level,
+    ms: (change?.backAt ?? NaN) - (change?.pressAt ?? NaN),
+    traced,
+    saveWaits,
+  };
 }
 
-/** Heap after level 1 is set up, then after `count` level changes alternating next and replay. */
+/**
+ * Heap after level 1 is set up, then after `count` level changes alternating next and replay;
+ * the first `traced` changes are traced for their save waits.
+ */
 export async function measureLevelChanges(
   bp: BenchPage,
   levels: Record<string, StoredLevel>,
   count: number,
+  traced: number,
 ): Promise<MemoryRun> {
   const heapLevel1 = await heapAfterGc(bp.cdp);
   const heapSeries: number[] = [];
@@ -225,7 +290,7 @@ export async function measureLevelChanges(
   try {
     for (let i = 0; i < count; i++) {
       const kind = i % 2 === 0 ? 'next' : 'replay';
-      changes.push(await changeLevel(bp, levels, level, kind));
+      changes.push(await changeLevel(bp, levels, level, kind, i < traced));
       if (kind === 'next') level++;
       await sleep(SETTLE_MS);
       heapSeries.push(await heapAfterGc(bp.cdp));
@@ -235,12 +300,4 @@ export async function measureLevelChanges(
   }
   const heapAfter = await heapAfterGc(bp.cdp);
   return { heapLevel1, heapAfter, heapSeries, changes, failure };
-}
-
-export async function openSettled(browser: Browser, url: string) {
-  const bp = await openBenchPage(browser, url);
-  const cold = await waitForBoard(bp);
-  await bp.page.locator(SELECTORS.anyZone).first().waitFor({ state: 'visible', timeout: 5000 });
-  await sleep(SETTLE_MS);
-  return { bp, cold };
 }

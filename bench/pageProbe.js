@@ -1,9 +1,28 @@
 // Installed in the page before the game's own script runs. It counts React commits through the
-// DevTools hook, records frame timestamps and pointer moves while asked to, and notes when tray
-// items are first drawn and, after a press, when the next level's items are drawn again.
+// DevTools hook, records frame timestamps and pointer moves while asked to, notes when tray
+// items are first drawn and, after a press, when the next level's items are drawn again, and
+// marks the setting and firing of the game's level-load and level-save waits for the trace.
 // Settings come from window.__benchConfig, set just before this script.
 (() => {
   const config = window.__benchConfig;
+  // A cold start fetches more than the default 250 entries could hold on a bigger level.
+  performance.setResourceTimingBufferSize(2000);
+
+  // The game's waits are plain timers of these lengths (src/state/levelSlice.ts).
+  const MARKED_WAITS = new Set(config.markedWaits ?? []);
+  const waitCounts = {};
+  const setTimeoutOfPage = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...args) {
+    if (!MARKED_WAITS.has(delay) || typeof handler !== 'function') {
+      return setTimeoutOfPage(handler, delay, ...args);
+    }
+    const n = (waitCounts[delay] = (waitCounts[delay] ?? 0) + 1);
+    performance.mark(`bench:wait-${delay}-set-${n}`);
+    return setTimeoutOfPage(() => {
+      performance.mark(`bench:wait-${delay}-fired-${n}`);
+      handler(...args);
+    }, delay);
+  };
   const probe = {
     commits: 0,
     commitTimes: [],
@@ -145,7 +164,11 @@
 
   const onFrame = (timestamp) => {
     if (probe.recording) probe.frames.push(timestamp);
-    if (probe.appScreenAt === null && document.querySelector(config.appSelector)) {
+    if (
+      probe.appScreenAt === null &&
+      config.appSelector &&
+      document.querySelector(config.appSelector)
+    ) {
       probe.appScreenAt = performance.now();
     }
     if (probe.firstItemsInDomAt === null && document.querySelector(config.itemSelector)) {

@@ -2,23 +2,37 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { summarize } from './stats';
-import { markdownTable } from './table';
+import { atLeast, atMost, markdownTable } from './table';
 
 describe('markdownTable', () => {
-  it('writes one row per figure with its digits, and n/a for a figure never measured', () => {
-    const table = markdownTable([
-      { label: 'cold start (ms)', summary: summarize([1203.4, 1190, 1250.26]), digits: 0 },
-      { label: 'bundle (KB)', summary: summarize([1534.567]), digits: 1 },
-      { label: 'heap ratio', summary: null },
-    ]);
+  it('puts the game beside the other app with their ratio and the goal, n/a for nothing measured', () => {
+    const table = markdownTable(
+      [
+        {
+          label: 'main thread per second (ms)',
+          game: summarize([120.4, 110, 130.26]),
+          other: summarize([100, 100]),
+          digits: 0,
+          goal: atMost('≤ 1.15 × textbook', 1.2, 1.15),
+        },
+        {
+          label: 'bytes (KB)',
+          game: summarize([512.34]),
+          digits: 1,
+          goal: atMost('≤ 600', 512, 600),
+        },
+        { label: 'heap ratio', game: null, other: null, goal: atLeast('≥ 1', null, 1) },
+      ],
+      'textbook or blank',
+    );
     assert.equal(
       table,
       [
-        '| figure | median | min | max | runs |',
-        '| --- | ---: | ---: | ---: | ---: |',
-        '| cold start (ms) | 1,203 | 1,190 | 1,250 | 3 |',
-        '| bundle (KB) | 1,534.6 | 1,534.6 | 1,534.6 | 1 |',
-        '| heap ratio | n/a | | | 0 |',
+        '| figure | game | textbook or blank | game ÷ other | goal | runs |',
+        '| --- | ---: | ---: | ---: | --- | ---: |',
+        '| main thread per second (ms) | 120 (110–130) | 100 | 1.20× | ≤ 1.15 × textbook ✗ | 3 |',
+        '| bytes (KB) | 512.3 | | | ≤ 600 ✓ | 1 |',
+        '| heap ratio | n/a | n/a | | ≥ 1 | 0 |',
       ].join('\n'),
     );
   });

@@ -1,7 +1,18 @@
-// The results table, as Markdown (readable in a terminal and pasteable into the README).
+// The results table, as Markdown (readable in a terminal and pasteable into the README): the
+// game's figure beside the comparison app's, and the goal beside both.
 import type { Summary } from './stats';
 
-export type Row = { label: string; summary: Summary | null; digits?: number };
+/** A goal is shown, never enforced; `met` is null when there is nothing to judge. */
+export type Goal = { text: string; met: boolean | null };
+
+export type Row = {
+  label: string;
+  game: Summary | null;
+  /** The comparison app's figure, when there is one (textbook drag or blank app). */
+  other?: Summary | null;
+  digits?: number;
+  goal?: Goal;
+};
 
 function format(value: number, digits: number) {
   return value.toLocaleString('en-US', {
@@ -10,15 +21,56 @@ function format(value: number, digits: number) {
   });
 }
 
-export function markdownTable(rows: readonly Row[]): string {
+/** Median, then the range when the samples differ. */
+function cell(summary: Summary | null | undefined, digits: number) {
+  if (summary === undefined) return '';
+  if (summary === null) return 'n/a';
+  const median = format(summary.median, digits);
+  return summary.min === summary.max
+    ? median
+    : `${median} (${format(summary.min, digits)}–${format(summary.max, digits)})`;
+}
+
+function ratio(game: Summary | null, other: Summary | null | undefined) {
+  if (!game || !other || other.median === 0) return '';
+  return `${format(game.median / other.median, 2)}×`;
+}
+
+function goalCell(goal: Goal | undefined) {
+  if (!goal) return '';
+  const verdict = goal.met === null ? '' : goal.met ? ' ✓' : ' ✗';
+  return `${goal.text}${verdict}`;
+}
+
+/** `comparison` names the other app's column. */
+export function markdownTable(rows: readonly Row[], comparison = 'comparison'): string {
   const lines = [
-    '| figure | median | min | max | runs |',
-    '| --- | ---: | ---: | ---: | ---: |',
-    ...rows.map(({ label, summary, digits = 1 }) =>
-      summary
-        ? `| ${label} | ${format(summary.median, digits)} | ${format(summary.min, digits)} | ${format(summary.max, digits)} | ${summary.n} |`
-        : `| ${label} | n/a | | | 0 |`,
+    `| figure | game | ${comparison} | game ÷ other | goal | runs |`,
+    '| --- | ---: | ---: | ---: | --- | ---: |',
+    ...rows.map(({ label, game, other, digits = 1, goal }) =>
+      [
+        '',
+        ` ${label} `,
+        ` ${cell(game, digits)} `,
+        ` ${cell(other, digits)} `,
+        ` ${ratio(game, other)} `,
+        ` ${goalCell(goal)} `,
+        ` ${game?.n ?? 0} `,
+        '',
+      ]
+        .join('|')
+        .replace(/ {2}\|/g, ' |'),
     ),
   ];
   return lines.join('\n');
+}
+
+/** A goal of "at most `limit`" judged on a median. */
+export function atMost(text: string, value: number | null | undefined, limit: number): Goal {
+  return { text, met: value === null || value === undefined ? null : value <= limit };
+}
+
+/** A goal of "at least `limit`" judged on a median. */
+export function atLeast(text: string, value: number | null | undefined, limit: number): Goal {
+  return { text, met: value === null || value === undefined ? null : value >= limit };
 }

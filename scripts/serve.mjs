@@ -2,6 +2,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -21,8 +22,12 @@ const TYPES = {
 /**
  * Serves `root` until `serveFrom` names another folder (for a newer export at the same address).
  * Nothing is cached by the browser's HTTP cache, so the service worker alone decides what is kept.
+ * With `gzip`, every response is gzipped (level 9) for a browser that accepts it, as a real host
+ * would compress; off by default, so the browser tests see the files as they are.
  */
-export function serve(root, port = 0, host = '127.0.0.1') {
+export function serve(root, port = 0, host = '127.0.0.1', { gzip = false } = {}) {
+  // Compressed once per file: the bench's throttled starts should not wait on zlib.
+  const gzipped = new Map();
   let folder = path.resolve(root);
   const serveFrom = (next) => {
     folder = path.resolve(next);
@@ -44,10 +49,23 @@ export function serve(root, port = 0, host = '127.0.0.1') {
     } catch {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    if (gzip && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(await fs.readFile(file), { level: 9 }));
+      const body = gzipped.get(file);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': body.length,
+        Vary: 'Accept-Encoding',
+      });
+      res.end(body);
+      return;
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
