@@ -138,7 +138,7 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    assert.match(policy ?? '', /script-src 'self' 'wasm-unsafe-eval'(;|$)/, 'no eval allowed');
+    assert.match(policy ?? '', /script-src 'self'(;|$)/, 'no eval, no wasm allowed');
     await page.locator('[data-testid="loading"] canvas').waitFor();
     await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
     await expectClean(t, app, 'loading');

@@ -28,7 +28,7 @@ import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
 const LOTTIE = /\/loading\.[0-9a-f]{32}\.lottie$/;
-const WASM = '/dotlottie-player.wasm';
+const PLAYER = /\/_expo\/static\/js\/web\/LottieFace-[0-9a-f]{32}\.js$/;
 
 /** Paths of every file in an export folder, as the page asks for them. */
 function exportPaths(dir: string): string[] {
@@ -137,9 +137,9 @@ describe('offline', () => {
       'the animation',
     );
     assert.deepEqual(
-      fromWorker((pathname) => pathname === WASM),
+      fromWorker((pathname) => PLAYER.test(pathname)),
       [true],
-      'the player wasm',
+      "the player's chunk",
     );
 
     await releaseLevelLoad(page);

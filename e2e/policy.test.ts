@@ -1,5 +1,5 @@
 // The browser build under its own Content Security Policy: nothing refused, nothing fetched from
-// another origin, even when the Lottie player's wasm is missing.
+// another origin, even when the loading animation's archive is missing or unreadable.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
@@ -12,7 +12,8 @@ import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
 import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
-const WASM = '/dotlottie-player.wasm';
+const ARCHIVE = /\/loading\.[0-9a-f]{32}\.lottie$/;
+const PLAYER = /\/_expo\/static\/js\/web\/LottieFace-[0-9a-f]{32}\.js$/;
 
 // Page-side code is kept as text: the test runner's transpiler would wrap its inner functions in
 // a helper that does not exist inside the page.
@@ -26,6 +27,8 @@ const RECORD_VIOLATIONS = `(() => {
 })()`;
 
 type PageGlobals = LottieFrames & { policyViolations: string[] };
+
+const refusal = (message: ConsoleMessage) => message.text().startsWith('Failed to load resource');
 
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as PageGlobals).policyViolations);
@@ -86,8 +89,8 @@ describe('Content Security Policy', () => {
       .map(([, , body]) => sha256(body));
     assert.deepEqual(
       directives.get('script-src'),
-      ["'self'", "'wasm-unsafe-eval'", ...inlineScripts],
-      'scripts from the page origin, and inline ones only by hash',
+      ["'self'", ...inlineScripts],
+      'scripts from the page origin, and inline ones only by hash: no eval, no wasm',
     );
     // Keywords, hashes and data: images only: no host or scheme that would reach elsewhere.
     for (const [name, sources] of directives) {
@@ -136,44 +139,74 @@ describe('Content Security Policy', () => {
     await app.context.close();
   });
 
-  it('fetches nothing else when the player wasm is missing, and the game still plays', async () => {
-    // The browser's report of the refused wasm, and the player's own account of its failed load.
-    const expected = [
-      /^Failed to load resource: the server responded with a status of 404/,
-      /^wasm streaming compile failed: /,
-      /^falling back to ArrayBuffer instantiation$/,
-      /^failed to asynchronously prepare wasm: /,
-      /^Aborted\(both async and sync fetching of the wasm failed\)/,
-    ];
-    const messages: ConsoleMessage[] = [];
-    const app = await openPrepared(browser, async (context) => {
-      await context.addInitScript(HOLD_LEVEL_LOAD);
-      await context.route(`**${WASM}`, (route) => route.fulfill({ status: 404, body: 'missing' }));
-      context.on('console', (message) => messages.push(message));
+  // A missing archive is asked for again by the next loading view; an unreadable one was
+  // fetched all right, and is kept.
+  for (const { broken, answer, requests, expected } of [
+    {
+      broken: 'missing',
+      answer: { status: 404, body: 'missing' },
+      requests: 2,
+      // The browser's report of each refused archive.
+      expected: [/^Failed to load resource: the server responded with a status of 404/],
+    },
+    {
+      broken: 'unreadable',
+      answer: { status: 200, contentType: 'application/zip', body: 'PK not a zip at all' },
+      requests: 1,
+      expected: [],
+    },
+  ]) {
+    it(`fetches nothing else when the animation's archive is ${broken}, and the game still plays`, async () => {
+      const messages: ConsoleMessage[] = [];
+      const archiveRequests: string[] = [];
+      let arrived: Promise<unknown> = Promise.resolve();
+      const app = await openPrepared(browser, async (context) => {
+        await context.addInitScript(HOLD_LEVEL_LOAD);
+        await context.route(ARCHIVE, (route) => {
+          archiveRequests.push(route.request().url());
+          return route.fulfill(answer);
+        });
+        context.on('console', (message) => messages.push(message));
+        const finished = (test: RegExp) =>
+          context.waitForEvent('requestfinished', { predicate: (r) => test.test(r.url()) });
+        arrived = Promise.all([finished(ARCHIVE), finished(PLAYER)]);
+      });
+      const { context, page } = app;
+
+      // The archive answered and the player's chunk in: the view stays blank, the level loads.
+      await arrived;
+      await page.getByTestId('loading').waitFor();
+      assert.equal(await page.locator('[data-testid="loading"] canvas').count(), 0, 'no picture');
+      await releaseLevelLoad(page);
+      await waitForBoard(page, 1);
+      await solve(page, 1);
+      await page.getByText('Completed ✨').waitFor();
+      // The level change's loading view: its own try at a missing archive, reported in turn.
+      const refusedAgain = expected.length
+        ? context.waitForEvent('console', { predicate: refusal })
+        : null;
+      await page.getByTestId('next-level-button').click();
+      await waitForBoard(page, 2);
+      await refusedAgain;
+
+      assert.equal(archiveRequests.length, requests, 'the archive, asked for by each loading view');
+      assert.deepEqual(await violations(page), [], 'no policy violation: nothing tried elsewhere');
+      const missing = messages
+        .filter(refusal)
+        .map((message) => new URL(message.location().url).pathname);
+      assert.equal(missing.length, expected.length ? requests : 0, 'each refused archive reported');
+      assert.ok(
+        missing.every((pathname) => ARCHIVE.test(pathname)),
+        'nothing but the archive failed to load',
+      );
+      // Requests to another origin stay in the harness's errors and fail the test.
+      const unexpected = app.errors.filter(
+        (text) => !expected.some((pattern) => pattern.test(text)),
+      );
+      assert.deepEqual(unexpected, [], 'no other console errors and nothing outside the origin');
+      await app.context.close();
     });
-    const { context, page } = app;
-
-    // The player's last word on the failed load, before the level is let through: it gives up,
-    // or, as the library ships it, reports that its download from a CDN failed too.
-    const gaveUp = (message: ConsoleMessage) =>
-      /no other source is tried|^Backup WASM URL failed/.test(message.text());
-    if (!messages.some(gaveUp)) await context.waitForEvent('console', { predicate: gaveUp });
-    await releaseLevelLoad(page);
-    await waitForBoard(page, 1);
-    await solve(page, 1);
-    await page.getByText('Completed ✨').waitFor();
-
-    assert.deepEqual(await violations(page), [], 'no policy violation: nothing tried elsewhere');
-    const missing = messages
-      .filter((message) => message.text().startsWith('Failed to load resource'))
-      .map((message) => new URL(message.location().url).pathname);
-    assert.ok(missing.length > 0, 'the wasm was refused');
-    assert.deepEqual(new Set(missing), new Set([WASM]), 'nothing but the wasm failed to load');
-    // Requests to another origin stay in the harness's errors and fail the test.
-    const unexpected = app.errors.filter((text) => !expected.some((pattern) => pattern.test(text)));
-    assert.deepEqual(unexpected, [], 'no other console errors and nothing outside the origin');
-    await app.context.close();
-  });
+  }
 
   it('runs an inline script the export lists by hash and refuses any other', async () => {
     // The served page as Expo writes it, with an inline script such as a later Expo may add.
