@@ -24,7 +24,7 @@ import { BoardPlayContext } from './boardPlay';
 import { Draggable } from './Draggable';
 import { DraggableBox } from './DraggableBox';
 import { LoadingAnimation } from './LoadingAnimation';
-import { NextLevelModal } from './NextLevelModal';
+import { NextLevelModal } from './nextLevelDialog';
 import { Quest } from './Quest';
 import { TrayArea } from './TrayArea';
 import { trayHeight as trayHeightFor } from './trayHeight';

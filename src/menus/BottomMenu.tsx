@@ -12,11 +12,9 @@ import { moderateScale } from '../ui/scale';
 import { SolidIcon } from '../ui/SolidIcon';
 import { getHelpButtonLabel, getRemainingHints, isBadgeShown } from './hintAllowance';
 import { HintBadge } from './HintBadge';
-import { LevelHelp } from './LevelHelp';
-import { LevelSelector } from './LevelSelector';
 import { MenuButton } from './MenuButton';
+import { LevelHelp, LevelSelector, prefetchPanels, Settings, whenPanelsReady } from './panels';
 import { PopupModal } from './PopupModal';
-import { Settings } from './Settings';
 
 /**
  * The bar of three buttons below the board and the owner of their three sheets. Memoised: it has
@@ -37,9 +35,10 @@ export const BottomMenu = memo(function BottomMenu() {
   const levelsButton = useRef<View>(null);
   const settingsButton = useRef<View>(null);
 
-  const openLevelHelp = useCallback(() => setHelpVisible(true), []);
-  const openLevels = useCallback(() => setLevelsVisible(true), []);
-  const openSettings = useCallback(() => setSettingsVisible(true), []);
+  // A sheet opens once its panel is in (in the browser, a later chunk), never empty.
+  const openLevelHelp = useCallback(() => whenPanelsReady(() => setHelpVisible(true)), []);
+  const openLevels = useCallback(() => whenPanelsReady(() => setLevelsVisible(true)), []);
+  const openSettings = useCallback(() => whenPanelsReady(() => setSettingsVisible(true)), []);
   const closeLevelHelp = useCallback(() => setHelpVisible(false), []);
   const closeLevels = useCallback(() => setLevelsVisible(false), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);
@@ -49,6 +48,11 @@ export const BottomMenu = memo(function BottomMenu() {
   useEffect(() => {
     if (levelStatus === STATUSES.SUCCEEDED) dispatch(loadHintData());
   }, [dispatch, level, levelStatus]);
+
+  // The board is on screen: the panels' chunk can come now, before the first press.
+  useEffect(() => {
+    if (levelStatus === STATUSES.SUCCEEDED) prefetchPanels();
+  }, [levelStatus]);
 
   const remaining = getRemainingHints(hintValue);
   const badgeShown = isBadgeShown(hintStatus, remaining);

@@ -1,0 +1,9 @@
+// Phones load every panel with the app; the browser fetches them later (panels.web.ts).
+export { LevelHelp, LevelSelector, Settings } from './panelComponents';
+
+/** Opens a sheet: at once, its panel is already here. */
+export function whenPanelsReady(open: () => void): void {
+  open();
+}
+
+export function prefetchPanels(): void {}
