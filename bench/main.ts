@@ -69,7 +69,7 @@ async function main(): Promise<number> {
   const root = process.cwd();
   const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist-bench');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const changeCount = Number(process.env.BENCH_CHANGES ?? 10);
+  const changeCount = Number(process.env.BENCH_CHANGES ?? 20);
   const levels = loadLevels(root);
   const subject = dragSubject(levels['1']);
 

@@ -1,7 +1,7 @@
 // npm run bench: builds the web export into its own folder and measures it in Debian's Chromium
 // beside two comparison apps (bench/main.ts). BENCH_NO_BUILD=1 reuses an export (BENCH_DIST
 // names it), BENCH_RUNS sets the number of runs (5), BENCH_CHANGES the level changes of the
-// memory run (10).
+// memory run (20).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
