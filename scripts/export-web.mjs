@@ -125,7 +125,16 @@ export async function writeServiceWorker(outDir) {
 export async function exportWeb(outDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: {
+      // Tree shaking drops library code the game never reaches (about 220 KB of the main bundle).
+      // Browser build only: the phone export goes without. EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+    },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
