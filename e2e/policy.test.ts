@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'playwright-core';
 
 import { withPolicy } from '../scripts/export-web.mjs';
 import { assertNoErrors, BASE_URL, launchBrowser, openApp } from './harness';
@@ -140,40 +140,55 @@ describe('Content Security Policy', () => {
   });
 
   // A missing archive is asked for again by the next loading view; an unreadable one was
-  // fetched all right, and is kept.
-  for (const { broken, answer, requests, expected } of [
+  // fetched all right, and is kept; a missing player leaves the loading view blank for the page.
+  const notFound = { status: 404, body: 'missing' };
+  for (const { broken, route, answer, requests, expected } of [
     {
-      broken: 'missing',
-      answer: { status: 404, body: 'missing' },
+      broken: "the animation's archive is missing",
+      route: ARCHIVE,
+      answer: notFound,
       requests: 2,
       // The browser's report of each refused archive.
       expected: [/^Failed to load resource: the server responded with a status of 404/],
     },
     {
-      broken: 'unreadable',
+      broken: "the animation's archive is unreadable",
+      route: ARCHIVE,
       answer: { status: 200, contentType: 'application/zip', body: 'PK not a zip at all' },
       requests: 1,
       expected: [],
     },
+    {
+      broken: "the player's chunk is missing",
+      route: PLAYER,
+      answer: notFound,
+      requests: 1,
+      expected: [/^Failed to load resource: the server responded with a status of 404/],
+    },
   ]) {
-    it(`fetches nothing else when the animation's archive is ${broken}, and the game still plays`, async () => {
+    it(`fetches nothing else when ${broken}, and the game still plays`, async () => {
       const messages: ConsoleMessage[] = [];
-      const archiveRequests: string[] = [];
+      const brokenRequests: string[] = [];
       let arrived: Promise<unknown> = Promise.resolve();
       const app = await openPrepared(browser, async (context) => {
         await context.addInitScript(HOLD_LEVEL_LOAD);
-        await context.route(ARCHIVE, (route) => {
-          archiveRequests.push(route.request().url());
-          return route.fulfill(answer);
+        await context.route(route, (routed) => {
+          brokenRequests.push(routed.request().url());
+          return routed.fulfill(answer);
         });
         context.on('console', (message) => messages.push(message));
-        const finished = (test: RegExp) =>
-          context.waitForEvent('requestfinished', { predicate: (r) => test.test(r.url()) });
-        arrived = Promise.all([finished(ARCHIVE), finished(PLAYER)]);
+        // A script the server refuses ends as a failed request, a fetch as a finished one.
+        const answered = (test: RegExp) =>
+          new Promise<void>((resolve) => {
+            const done = (request: Request) => test.test(request.url()) && resolve();
+            context.on('requestfinished', done);
+            context.on('requestfailed', done);
+          });
+        arrived = Promise.all([answered(ARCHIVE), answered(PLAYER)]);
       });
       const { context, page } = app;
 
-      // The archive answered and the player's chunk in: the view stays blank, the level loads.
+      // Both answered: without one of them the view stays blank, and the level loads.
       await arrived;
       await page.getByTestId('loading').waitFor();
       assert.equal(await page.locator('[data-testid="loading"] canvas').count(), 0, 'no picture');
@@ -182,22 +197,21 @@ describe('Content Security Policy', () => {
       await solve(page, 1);
       await page.getByText('Completed ✨').waitFor();
       // The level change's loading view: its own try at a missing archive, reported in turn.
-      const refusedAgain = expected.length
-        ? context.waitForEvent('console', { predicate: refusal })
-        : null;
+      const refusedAgain =
+        requests > 1 ? context.waitForEvent('console', { predicate: refusal }) : null;
       await page.getByTestId('next-level-button').click();
       await waitForBoard(page, 2);
       await refusedAgain;
 
-      assert.equal(archiveRequests.length, requests, 'the archive, asked for by each loading view');
+      assert.equal(brokenRequests.length, requests, 'asked for again only where that helps');
       assert.deepEqual(await violations(page), [], 'no policy violation: nothing tried elsewhere');
       const missing = messages
         .filter(refusal)
         .map((message) => new URL(message.location().url).pathname);
-      assert.equal(missing.length, expected.length ? requests : 0, 'each refused archive reported');
+      assert.equal(missing.length, expected.length ? requests : 0, 'each refusal reported');
       assert.ok(
-        missing.every((pathname) => ARCHIVE.test(pathname)),
-        'nothing but the archive failed to load',
+        missing.every((pathname) => route.test(pathname)),
+        `nothing else failed to load: ${missing}`,
       );
       // Requests to another origin stay in the harness's errors and fail the test.
       const unexpected = app.errors.filter(

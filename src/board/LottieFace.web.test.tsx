@@ -4,7 +4,7 @@ import path from 'node:path';
 import { act, render, waitFor } from '@testing-library/react';
 import lottie from 'lottie-web/build/player/lottie_light_canvas';
 
-import { loadingArchive } from './loadingArchive.web';
+import { archiveForViews } from './loadingArchive.web';
 import LottieFace from './LottieFace.web';
 
 // jest knows no .lottie asset: the archive's module id, and its address, stand in.
@@ -39,20 +39,26 @@ function fakeFetch(statuses: number[]) {
 }
 
 const animations: Animation[] = [];
+const layersGiven: number[] = [];
 
 beforeEach(() => {
   animations.length = 0;
-  mockPlayer.loadAnimation.mockReset().mockImplementation(() => {
+  layersGiven.length = 0;
+  mockPlayer.loadAnimation.mockReset().mockImplementation(({ animationData }) => {
+    layersGiven.push(animationData.layers.length);
+    // As lottie-web does, the player edits the data it is given.
+    animationData.layers.splice(0);
     const animation = { setSubframe: jest.fn(), destroy: jest.fn() };
     animations.push(animation);
     return animation;
   });
 });
 
-/** A loading view's face as LoadingAnimation mounts it: the archive asked for at its mount. */
-const face = () => <LottieFace side={281} archive={loadingArchive()} />;
+// As LoadingAnimation does it: the fetch starts as the page does, each view takes its archive.
+let archiveForView: () => Promise<Uint8Array>;
+const face = () => <LottieFace side={281} archive={archiveForView()} />;
 
-/** Mounts a face and waits until it has asked for the archive and the answer has come. */
+/** Mounts a face and waits until the page has asked for the archive and the answer has come. */
 async function mount(fetch: jest.Mock, fetches: number) {
   const view = render(face());
   await waitFor(() => expect(fetch).toHaveBeenCalledTimes(fetches));
@@ -66,8 +72,11 @@ describe('the loading face in the browser', () => {
   // One page: the archive is kept between mounts, as between a page's level changes.
   it('fetches the archive once per page, again only after a failure, and plays each time', async () => {
     const fetch = fakeFetch([404]);
+    archiveForView = archiveForViews();
+    expect(fetch).toHaveBeenCalledTimes(1);
 
-    // The first fetch fails: the view stays blank, and says nothing about it.
+    // The first fetch fails: the first view takes that failure rather than asking again at
+    // once, stays blank, and says nothing about it.
     const failed = await mount(fetch, 1);
     expect(mockPlayer.loadAnimation).not.toHaveBeenCalled();
     failed.unmount();
@@ -95,7 +104,7 @@ describe('the loading face in the browser', () => {
     await waitFor(() => expect(mockPlayer.loadAnimation).toHaveBeenCalledTimes(2));
     const [again] = mockPlayer.loadAnimation.mock.calls[1];
     expect(again.animationData).not.toBe(options.animationData);
-    expect(again.animationData).toEqual(JSON.parse(JSON.stringify(again.animationData)));
+    expect(layersGiven).toEqual([6, 6]);
     second.unmount();
     expect(animations[1].destroy).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledTimes(2);

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { readAnimationJson } from './readAnimationJson.web';
 
-type Props = {
+export type LottieFaceProps = {
   side: number;
   /** The dotLottie archive's bytes (see loadingArchive.web.ts). */
   archive: Promise<Uint8Array>;
@@ -14,7 +14,7 @@ type Props = {
  * at one canvas pixel per CSS pixel and only on the file's own frames: a loading face needs no
  * more, and the main thread stays free for the level being set up. Loaded in its own chunk.
  */
-export default function LottieFace({ side, archive }: Props) {
+export default function LottieFace({ side, archive }: LottieFaceProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -14,3 +14,17 @@ export const loadingArchive = cachedUntilFailure(async () => {
   if (!response.ok) throw new Error(`the loading animation answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 });
+
+/**
+ * Starts the fetch now, ahead of the first loading view, and gives what each view plays: the
+ * first view takes that fetch, failed or not (asking again at once would only fail again), and
+ * every later view asks `loadingArchive`, which fetches only if the last fetch failed.
+ */
+export function archiveForViews(): () => Promise<Uint8Array> {
+  let first: Promise<Uint8Array> | null = loadingArchive();
+  return () => {
+    const archive = first ?? loadingArchive();
+    first = null;
+    return archive;
+  };
+}
