@@ -161,7 +161,15 @@ function exportProject(repoRoot: string, dir: string, name: string): Promise<voi
       {
         cwd: dir,
         stdio: ['ignore', 'ignore', 'pipe'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: {
+          // Built as scripts/export-web.mjs builds the game, so the floor is the game's floor.
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+        },
       },
     );
     let stderr = '';
