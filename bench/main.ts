@@ -92,11 +92,12 @@ async function main(): Promise<number> {
   try {
     const game = await serveFolders({ game: distDir, 'game+gzip': distDir });
     servers.push(game);
-    browser = await launchBrowser();
-    chromiumVersion = browser.version();
+    const open = await launchBrowser();
+    browser = open;
+    chromiumVersion = open.version();
 
     // The textbook's boxes and the drag's course come from the game's settled board.
-    const first = await openSettled(browser, game.urls.game, GAME_PAGE, gameSettled);
+    const first = await openSettled(open, game.urls.game, GAME_PAGE, gameSettled);
     const course = await readCourse(first.bp.page, subject, PHONE.width);
     await first.bp.close();
 
@@ -116,26 +117,25 @@ async function main(): Promise<number> {
     const account = (app: 'game' | 'blank', cold: ColdStart, dir: string, url: string) =>
       bytes[app].push(coldBytes(dir, cold.fetched, new URL(url).origin));
 
+    // The 1x drag's page is traced through its cold start; the 4x one gives the bytes.
+    const openGame = async (traced: boolean) => {
+      if (!traced) {
+        const { bp, cold } = await openSettled(open, urls.game, GAME_PAGE, gameSettled);
+        start(cold, 'game', 'none');
+        account('game', cold, distDir, urls.game);
+        return bp;
+      }
+      const { bp, loadWait } = await tracedColdStart(open, urls.game);
+      loadWaits.push(loadWait);
+      start(loadWait.cold, 'game', 'none', true);
+      await gameSettled(bp).catch(async (error) => {
+        await bp.close();
+        throw error;
+      });
+      return bp;
+    };
     const gameDrag = async (rate: number, traced: boolean) => {
-      const opened = traced
-        ? await (async () => {
-            const { bp, loadWait } = await tracedColdStart(browser as Browser, urls.game);
-            loadWaits.push(loadWait);
-            start(loadWait.cold, 'game', 'none', true);
-            await gameSettled(bp);
-            return bp;
-          })()
-        : await (async () => {
-            const { bp, cold } = await openSettled(
-              browser as Browser,
-              urls.game,
-              GAME_PAGE,
-              gameSettled,
-            );
-            start(cold, 'game', 'none');
-            account('game', cold, distDir, urls.game);
-            return bp;
-          })();
+      const opened = await openGame(traced);
       try {
         const run = await measureDrag(opened, course.waypoints, rate);
         const landedInZone = await restsInZone(opened.page, course.itemId, course.bankId);
@@ -150,7 +150,7 @@ async function main(): Promise<number> {
       }
     };
     const textbookDrag = async (rate: number) => {
-      const { bp } = await openSettled(browser as Browser, urls.textbook, TEXTBOOK_PAGE);
+      const { bp } = await openSettled(open, urls.textbook, TEXTBOOK_PAGE);
       try {
         const run = await measureDrag(bp, course.waypoints, rate);
         textbookDrags.push({ ...run, followed: await boxFollowed(bp, course) });
@@ -174,7 +174,7 @@ async function main(): Promise<number> {
         await attempt(`run ${run}, textbook drag at ${rate}x`, false, () => textbookDrag(rate));
       }
       await attempt(`run ${run}, game cold start on ${SLOW_4G.label}`, true, async () => {
-        const { bp, cold } = await openSettled(browser as Browser, urls['game+gzip'], {
+        const { bp, cold } = await openSettled(open, urls['game+gzip'], {
           ...GAME_PAGE,
           network: SLOW_4G,
         });
@@ -183,12 +183,12 @@ async function main(): Promise<number> {
         await bp.close();
       });
       await attempt(`run ${run}, blank cold start`, false, async () => {
-        const plain = await openSettled(browser as Browser, urls.blank, BLANK_PAGE);
+        const plain = await openSettled(open, urls.blank, BLANK_PAGE);
         start(plain.cold, 'blank', 'none');
         account('blank', plain.cold, apps?.blankDir ?? '', urls.blank);
         keepErrors(plain.bp);
         await plain.bp.close();
-        const slow = await openSettled(browser as Browser, urls['blank+gzip'], {
+        const slow = await openSettled(open, urls['blank+gzip'], {
           ...BLANK_PAGE,
           network: SLOW_4G,
         });
@@ -196,12 +196,7 @@ async function main(): Promise<number> {
         await slow.bp.close();
       });
       await attempt(`run ${run}, level changes`, true, async () => {
-        const { bp, cold } = await openSettled(
-          browser as Browser,
-          urls.game,
-          GAME_PAGE,
-          gameSettled,
-        );
+        const { bp, cold } = await openSettled(open, urls.game, GAME_PAGE, gameSettled);
         start(cold, 'game', 'none');
         try {
           const result = await measureLevelChanges(bp, levels, changeCount, TRACED_CHANGES);
