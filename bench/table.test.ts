@@ -28,7 +28,7 @@ describe('markdownTable', () => {
     assert.equal(
       table,
       [
-        '| figure | game | textbook or blank | game ÷ other | goal | runs |',
+        '| figure | game | textbook or blank | game ÷ other | goal | samples |',
         '| --- | ---: | ---: | ---: | --- | ---: |',
         '| main thread per second (ms) | 120 (110–130) | 100 | 1.20× | ≤ 1.15 × textbook ✗ | 3 |',
         '| bytes (KB) | 512.3 | | | ≤ 600 ✓ | 1 |',

@@ -45,7 +45,7 @@ function goalCell(goal: Goal | undefined) {
 /** `comparison` names the other app's column. */
 export function markdownTable(rows: readonly Row[], comparison = 'comparison'): string {
   const lines = [
-    `| figure | game | ${comparison} | game ÷ other | goal | runs |`,
+    `| figure | game | ${comparison} | game ÷ other | goal | samples |`,
     '| --- | ---: | ---: | ---: | --- | ---: |',
     ...rows.map(({ label, game, other, digits = 1, goal }) =>
       [
