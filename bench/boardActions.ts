@@ -1,5 +1,5 @@
 // Playing the board through the real pointer: finding items and zones, dragging, solving a level.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import type { StoredLevel } from '../src/levels/types';
 import { dragPath, type Point } from './dragPath';
@@ -21,31 +21,46 @@ export async function boxOf(page: Page, selector: string) {
 
 /**
  * Presses at the first waypoint, moves along the rest on a fixed clock (one move per `stepMs`);
- * `beforePress` runs with the pointer over the start, `beforeRelease` just before it goes up. Moves are sent on time without waiting
- * for the page to take the previous one, as a finger would; a busy page merges them.
+ * `beforePress` runs with the pointer over the start, `beforeRelease` just before it goes up.
+ * Moves are sent on time without waiting for the page to take the previous one, as a finger
+ * would; a busy page merges them. They go straight to DevTools' input domain: Playwright's own
+ * mouse runs a script in the page on every move with a button down (its HTML drag-and-drop
+ * check), which would be counted as the page's own main-thread time.
  */
 export async function drag(
   page: Page,
+  cdp: CDPSession,
   waypoints: Point[],
   durationMs: number,
   stepMs: number,
   hooks: { beforePress?: () => Promise<void>; beforeRelease?: () => Promise<void> } = {},
 ) {
+  const mouse = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', { x, y }: Point) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x,
+      y,
+      button: 'left',
+      buttons: type === 'mouseReleased' ? 0 : 1,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+    });
   const [start] = waypoints;
   await page.mouse.move(start.x, start.y);
   await hooks.beforePress?.();
-  await page.mouse.down();
+  await mouse('mousePressed', start);
   const t0 = performance.now();
-  const sent: Promise<void>[] = [];
+  const sent: Promise<unknown>[] = [];
+  let last = start;
   for (const point of dragPath(waypoints, durationMs, stepMs)) {
     const wait = t0 + point.t - performance.now();
     if (wait > 0) await sleep(wait);
-    sent.push(page.mouse.move(point.x, point.y));
+    sent.push(mouse('mouseMoved', point));
+    last = point;
   }
   await Promise.all(sent);
   const elapsedMs = performance.now() - t0;
   await hooks.beforeRelease?.();
-  await page.mouse.up();
+  await mouse('mouseReleased', last);
   return { elapsedMs };
 }
 

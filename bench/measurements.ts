@@ -184,7 +184,7 @@ export async function measureDrag(
   let recording: Recording = { frames: [], commitTimes: [], moves: 0, rendered: {} };
   let commitsAtRelease = 0;
   const names = ['TaskDuration', 'ScriptDuration'];
-  await drag(page, waypoints, DRAG_MS, MOVE_EVERY_MS, {
+  await drag(page, cdp, waypoints, DRAG_MS, MOVE_EVERY_MS, {
     beforePress: async () => {
       await page.evaluate(() => window.__bench.start());
       before = await metrics(cdp, names);
