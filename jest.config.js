@@ -13,7 +13,7 @@ const OTHERS = {
 };
 
 const TRANSFORM_IGNORE_PATTERNS = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|immer|@fortawesome|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|react-native-countdown-circle-timer|lottie-react-native|@lottiefiles/.*|react-native-bootsplash)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|immer|@fortawesome|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|react-native-countdown-circle-timer|lottie-react-native|react-native-bootsplash)',
 ];
 
 /** One platform's project: jest-expo's preset for it, with the app's Babel preset and set-up. */

@@ -13,6 +13,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { WEB_BUILD_ENV } from '../scripts/export-web.mjs';
+
 export type Box = { x: number; y: number; width: number; height: number };
 
 export const TEXTBOOK_BOX = (i: number) => `[data-testid="textbook-box-${i}"]`;
@@ -163,8 +165,7 @@ function exportProject(repoRoot: string, dir: string, name: string): Promise<voi
         stdio: ['ignore', 'ignore', 'pipe'],
         env: {
           // Built as scripts/export-web.mjs builds the game, so the floor is the game's floor.
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
+          ...WEB_BUILD_ENV,
           ...process.env,
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',

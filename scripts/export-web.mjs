@@ -83,8 +83,8 @@ export const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
 // file never changes under its name, so its URL needs no revision of its own.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
-// Far above the largest file (the main bundle, about 2 MB; the player's wasm, about 1.8 MB): a
-// file left out would break the game offline, so the export fails instead (see below).
+// Far above the largest file (the main bundle, about 1.7 MB): a file left out would break the
+// game offline, so the export fails instead (see below).
 const LARGEST_FILE = 16 * 1024 * 1024;
 
 /**
@@ -122,14 +122,19 @@ export async function writeServiceWorker(outDir) {
   return { count, size };
 }
 
+// Tree shaking drops library code the game never reaches (about 220 KB of the main bundle).
+// Browser build only: the phone export goes without. EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
+// The bench builds its comparison apps with the same settings.
+export const WEB_BUILD_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export async function exportWeb(outDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
     env: {
-      // Tree shaking drops library code the game never reaches (about 220 KB of the main bundle).
-      // Browser build only: the phone export goes without. EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...WEB_BUILD_ENV,
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
