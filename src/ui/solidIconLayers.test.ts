@@ -30,7 +30,10 @@ describe('an icon drawn from its definition', () => {
   });
 
   it.each([
-    [['M0 0', 'M1 1'], [SECONDARY_OPACITY, 1]],
+    [
+      ['M0 0', 'M1 1'],
+      [SECONDARY_OPACITY, 1],
+    ],
     [['M0 0'], [1]],
     [[], []],
   ])('draws the paths %j with the opacities %j', (paths, opacities) => {
