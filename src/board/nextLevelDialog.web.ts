@@ -1,4 +1,4 @@
-import { lazyChunk } from './lazyChunk';
+import { lazyChunk } from '../ui/lazyChunk';
 
 // The level-complete dialog is never drawn at the first start: it comes in a chunk of its own,
 // whose fetch starts as the board first draws the (still hidden) dialog, long before a level can

@@ -1,4 +1,4 @@
-import { lazyChunk } from '../board/lazyChunk';
+import { lazyChunk } from '../ui/lazyChunk';
 
 // None of the panels is drawn at the first start: they come in a chunk of their own, fetched
 // once the board is shown. A sheet opens only when its panel is in, so it never slides up empty.
