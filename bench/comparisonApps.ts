@@ -13,7 +13,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { WEB_BUILD_ENV } from '../scripts/export-web.mjs';
+import { webExportEnv } from '../scripts/export-web.mjs';
 
 export type Box = { x: number; y: number; width: number; height: number };
 
@@ -163,14 +163,8 @@ function exportProject(repoRoot: string, dir: string, name: string): Promise<voi
       {
         cwd: dir,
         stdio: ['ignore', 'ignore', 'pipe'],
-        env: {
-          // Built as scripts/export-web.mjs builds the game, so the floor is the game's floor.
-          ...WEB_BUILD_ENV,
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-        },
+        // Built as scripts/export-web.mjs builds the game, so the floor is the game's floor.
+        env: webExportEnv(),
       },
     );
     let stderr = '';

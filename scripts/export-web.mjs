@@ -130,16 +130,15 @@ export const WEB_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/** The environment of a browser export: the build settings, then the caller's, always offline. */
+export function webExportEnv() {
+  return { ...WEB_BUILD_ENV, ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+}
+
 export async function exportWeb(outDir = 'dist') {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: 'inherit',
-    env: {
-      ...WEB_BUILD_ENV,
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
+    env: webExportEnv(),
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
