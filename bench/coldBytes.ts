@@ -1,7 +1,9 @@
 // What a cold start fetched, as a host would send it: each file the URL maps to gzipped at level 9.
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { fileForPath, fileOnDisk } from '../scripts/serve.mjs';
 
 export type Kind = 'js' | 'wasm' | 'image' | 'font' | 'other';
 export const KINDS: readonly Kind[] = ['js', 'wasm', 'image', 'font', 'other'];
@@ -27,22 +29,8 @@ export function kindOf(file: string): Kind {
   return KIND_OF_EXTENSION[path.extname(file).toLowerCase()] ?? 'other';
 }
 
-/**
- * The file that scripts/serve.mjs answers a path with: the file itself, a folder's index.html,
- * and the page for anything missing. Null for a path outside the folder.
- */
-export function fileForPath(
-  root: string,
-  pathname: string,
-  isFile: (file: string) => boolean,
-  isDirectory: (file: string) => boolean,
-): string | null {
-  const base = path.resolve(root);
-  let file = path.normalize(path.join(base, decodeURIComponent(pathname)));
-  if (file !== base && !file.startsWith(base + path.sep)) return null;
-  if (isDirectory(file)) file = path.join(file, 'index.html');
-  return isFile(file) ? file : path.join(base, 'index.html');
-}
+// The same mapping the server makes, so the bytes counted are the bytes it sent.
+export { fileForPath };
 
 export type Fetched = { path: string; kind: Kind; gzipBytes: number };
 export type ColdBytes = { total: number; byKind: Record<Kind, number>; files: Fetched[] };
@@ -70,20 +58,8 @@ export function accountBytes(
 /** accountBytes against an export folder on disk. */
 export function coldBytes(root: string, urls: readonly string[], origin: string): ColdBytes {
   const sizes = new Map<string, number>();
-  const stat = (file: string) => {
-    try {
-      return statSync(file);
-    } catch {
-      return null;
-    }
-  };
   return accountBytes(urls, origin, (pathname) => {
-    const file = fileForPath(
-      root,
-      pathname,
-      (f) => stat(f)?.isFile() ?? false,
-      (f) => stat(f)?.isDirectory() ?? false,
-    );
+    const file = fileOnDisk(root, pathname);
     if (!file) return null;
     if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
     return { file, bytes: sizes.get(file) ?? 0 };

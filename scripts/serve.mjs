@@ -1,5 +1,5 @@
 // A small static server for the web export: loopback only, correct types for wasm and fonts.
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,6 +20,42 @@ const TYPES = {
 };
 
 /**
+ * The file that a request for `pathname` is answered with: the file itself, a folder's
+ * index.html, and the page for anything missing. Null for a path outside the folder.
+ * @param {string} root
+ * @param {string} pathname
+ * @param {(file: string) => boolean} isFile
+ * @param {(file: string) => boolean} isDirectory
+ * @returns {string | null}
+ */
+export function fileForPath(root, pathname, isFile, isDirectory) {
+  const base = path.resolve(root);
+  let file = path.normalize(path.join(base, decodeURIComponent(pathname)));
+  if (file !== base && !file.startsWith(base + path.sep)) return null;
+  if (isDirectory(file)) file = path.join(file, 'index.html');
+  return isFile(file) ? file : path.join(base, 'index.html');
+}
+
+const statOf = (file) => {
+  try {
+    return statSync(file);
+  } catch {
+    return null;
+  }
+};
+/**
+ * fileForPath against the disk.
+ * @type {(root: string, pathname: string) => string | null}
+ */
+export const fileOnDisk = (root, pathname) =>
+  fileForPath(
+    root,
+    pathname,
+    (file) => statOf(file)?.isFile() ?? false,
+    (file) => statOf(file)?.isDirectory() ?? false,
+  );
+
+/**
  * Serves `root` until `serveFrom` names another folder (for a newer export at the same address).
  * Nothing is cached by the browser's HTTP cache, so the service worker alone decides what is kept.
  * With `gzip`, every response is gzipped (level 9) for a browser that accepts it, as a real host
@@ -36,18 +72,11 @@ export function serve(root, port = 0, host = '127.0.0.1', { gzip = false } = {})
     // A request is answered wholly from the folder served when it came in.
     const base = folder;
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(base, decodeURIComponent(url.pathname)));
+    const file = fileOnDisk(base, url.pathname);
     // Never serve anything outside the export folder.
-    if (file !== base && !file.startsWith(base + path.sep)) {
+    if (!file) {
       res.writeHead(403).end();
       return;
-    }
-    try {
-      const stat = await fs.stat(file);
-      if (stat.isDirectory()) file = path.join(file, 'index.html');
-      await fs.access(file);
-    } catch {
-      file = path.join(base, 'index.html');
     }
     const headers = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
