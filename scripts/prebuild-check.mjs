@@ -1,8 +1,8 @@
 // Generates the native iOS and Android projects from app.json in a scratch folder, as a build
 // server would before compiling, and checks that what the stores read came out as configured:
 // identifiers, version and build numbers, portrait only, the permissions the game refuses. The
-// native template is the SDK's own, installed as a dev dependency, so nothing is fetched.
-import { execFileSync, spawnSync } from 'node:child_process';
+// native template is the one the SDK ships inside the expo package, so nothing is fetched.
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -113,23 +113,13 @@ export function prebuildCheck(root = process.cwd()) {
     for (const input of INPUTS)
       cpSync(path.join(root, input), path.join(dir, input), { recursive: true });
     symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-    // prebuild takes a template only as a packed tarball.
-    const template = execFileSync(
-      'npm',
-      [
-        'pack',
-        path.join(root, 'node_modules/expo-template-bare-minimum'),
-        '--pack-destination',
-        dir,
-        '--silent',
-      ],
-      { cwd: dir, env: ENV, encoding: 'utf8' },
-    ).trim();
-    const result = spawnSync(
-      'npx',
-      ['expo', 'prebuild', '--no-install', '--template', path.join(dir, template)],
-      { cwd: dir, env: ENV, encoding: 'utf8' },
-    );
+    // The SDK's own bare template, packed inside the expo package, so prebuild fetches nothing.
+    const template = path.join(root, 'node_modules/expo/template.tgz');
+    const result = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--template', template], {
+      cwd: dir,
+      env: ENV,
+      encoding: 'utf8',
+    });
     if (result.status !== 0) {
       throw new Error(
         `expo prebuild failed with status ${result.status}\n${result.stdout}${result.stderr}`,
