@@ -16,11 +16,23 @@ const TRANSFORM_IGNORE_PATTERNS = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|immer|@fortawesome|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-redux|@reduxjs/.*|react-native-countdown-circle-timer|lottie-react-native|react-native-bootsplash)',
 ];
 
+// React Native 0.87 moved the asset registry into react-native itself; libraries that still import
+// the old package (react-native-svg's browser build does) are sent to it, as Expo's Metro does.
+const ASSET_REGISTRY = {
+  ios: 'react-native/asset-registry',
+  android: 'react-native/asset-registry',
+  web: 'react-native-web/asset-registry',
+};
+
 /** One platform's project: jest-expo's preset for it, with the app's Babel preset and set-up. */
 function project(platform) {
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
+    moduleNameMapper: {
+      '^@react-native/assets-registry/registry(\\.js)?$': require.resolve(ASSET_REGISTRY[platform]),
+      ...require(`jest-expo/${platform}/jest-preset`).moduleNameMapper,
+    },
     // The platform presets hand Babel only the platform, which leaves a project with no Babel
     // config of its own (this one: Metro uses Expo's) without a preset: the default preset's
     // options name it.
@@ -39,6 +51,7 @@ function project(platform) {
         ? ['<rootDir>/jest.setup.web.ts']
         : ['react-native-gesture-handler/jestSetup'],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    resolver: '<rootDir>/jest.resolver.js',
     testMatch: ['**/*.test.[jt]s?(x)'],
     testPathIgnorePatterns: [
       '/node_modules/',

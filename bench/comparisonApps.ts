@@ -22,14 +22,14 @@ export const TEXTBOOK_ANY_BOX = '[data-testid^="textbook-box-"]';
 export const BLANK_TEXT = '[data-testid="blank-text"]';
 
 /**
- * The drag as Reanimated's and Gesture Handler's docs teach it: one Pan gesture per box, its
- * callbacks worklets writing shared values, drawn by an animated style. The boxes sit where the
+ * The drag as Reanimated's and Gesture Handler's docs teach it: one pan gesture per box (Gesture
+ * Handler 3's hook), its callbacks worklets writing shared values, drawn by an animated style. The boxes sit where the
  * game's tray items are.
  */
 export function textbookEntry(boxes: readonly Box[]): string {
   return `import { registerRootComponent } from 'expo';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView, usePanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 const BOXES = ${JSON.stringify(boxes)};
@@ -41,25 +41,26 @@ function Box({ index, box }) {
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
-  const pan = Gesture.Pan()
-    .onBegin(() => {
+  const pan = usePanGesture({
+    onBegin: () => {
       'worklet';
       isActive.value = true;
-    })
-    .onUpdate((event) => {
+    },
+    onUpdate: (event) => {
       'worklet';
       offsetX.value = startX.value + event.translationX;
       offsetY.value = startY.value + event.translationY;
-    })
-    .onEnd(() => {
+    },
+    onDeactivate: () => {
       'worklet';
       startX.value = offsetX.value;
       startY.value = offsetY.value;
-    })
-    .onFinalize(() => {
+    },
+    onFinalize: () => {
       'worklet';
       isActive.value = false;
-    });
+    },
+  });
 
   const animatedStyle = useAnimatedStyle(() => ({
     zIndex: isActive.value ? 1 : 0,

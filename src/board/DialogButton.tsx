@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TouchableOpacity, type View } from 'react-native';
+import { StyleSheet, TouchableOpacity, type HostInstance } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { moderateScale } from '../ui/scale';
@@ -11,7 +11,7 @@ type Props = {
   label: string;
   testID: string;
   onPress: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 /** A pill-shaped icon button of the level-complete dialog. */

@@ -1,6 +1,6 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { makeMutable } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
@@ -34,19 +34,21 @@ type Board = ReturnType<typeof setUp>;
 
 async function renderItem(board: Board) {
   await renderAsync(
-    <Provider store={makeStore()}>
-      <Draggable
-        id={0}
-        bankIds={[0]}
-        image={1}
-        positions={board.positions}
-        dropAreas={board.dropAreas}
-        highlightedBankId={board.highlightedBankId}
-        onDropInBank={board.onDropInBank}
-      >
-        <View />
-      </Draggable>
-    </Provider>,
+    <GestureHandlerRootView>
+      <Provider store={makeStore()}>
+        <Draggable
+          id={0}
+          bankIds={[0]}
+          image={1}
+          positions={board.positions}
+          dropAreas={board.dropAreas}
+          highlightedBankId={board.highlightedBankId}
+          onDropInBank={board.onDropInBank}
+        >
+          <View />
+        </Draggable>
+      </Provider>
+    </GestureHandlerRootView>,
   );
   // The reactions' first run, which only records where the item lies.
   await act(async () => {

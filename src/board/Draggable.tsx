@@ -1,6 +1,10 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, type AccessibilityActionEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  GestureDetector,
+  usePanGesture,
+  type PanGestureConfig,
+} from 'react-native-gesture-handler';
 import Animated, {
   measure,
   useAnimatedReaction,
@@ -90,7 +94,9 @@ export const Draggable = memo(function Draggable({
   const register = play?.register;
   const trayRef = play?.trayRef;
 
-  const gesture = useMemo(() => {
+  // One config object per change of what the callbacks read, so the pan is not reconfigured
+  // on every render of the item.
+  const panConfig = useMemo<PanGestureConfig>(() => {
     // The pointer in frame units, held where it held the item at touch-down.
     const sample = (absoluteX: number, absoluteY: number) => {
       'worklet';
@@ -104,8 +110,8 @@ export const Draggable = memo(function Draggable({
         highlightedBankId,
       );
     };
-    return Gesture.Pan()
-      .onBegin((event) => {
+    return {
+      onBegin: (event) => {
         'worklet';
         const all = positions.value;
         isTopItem.value = isTopOfBank(all, id);
@@ -127,8 +133,8 @@ export const Draggable = memo(function Draggable({
         holdY.value = hold.y;
         isGestureActive.value = true;
         scheduleOnRN(feedback);
-      })
-      .onUpdate((event) => {
+      },
+      onUpdate: (event) => {
         'worklet';
         if (!isTopItem.value) return;
         const pointer = sample(event.absoluteX, event.absoluteY);
@@ -149,8 +155,8 @@ export const Draggable = memo(function Draggable({
           }
         }
         overlap(pointer);
-      })
-      .onEnd((event) => {
+      },
+      onDeactivate: (event) => {
         'worklet';
         if (!isTopItem.value) return;
         const pointer = sample(event.absoluteX, event.absoluteY);
@@ -182,8 +188,8 @@ export const Draggable = memo(function Draggable({
           translateX.value = withTiming(destination.x);
           translateY.value = withTiming(destination.y);
         }
-      })
-      .onFinalize(() => {
+      },
+      onFinalize: () => {
         'worklet';
         if (!isTopItem.value) return;
         isGestureActive.value = false;
@@ -195,8 +201,9 @@ export const Draggable = memo(function Draggable({
           record.bankId = -1;
         }
         isTopItem.value = false;
-      })
-      .withTestId(`draggable-item-${id}`);
+      },
+      testID: `draggable-item-${id}`,
+    };
   }, [
     bankIds,
     dropAreas,
@@ -216,6 +223,7 @@ export const Draggable = memo(function Draggable({
     translateX,
     translateY,
   ]);
+  const gesture = usePanGesture(panConfig);
 
   // The same placements without a drag, for the keyboard and for accessibility actions. Each
   // runs on the animation thread, where the drag's own writes happen.

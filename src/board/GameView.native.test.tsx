@@ -1,15 +1,15 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { State } from 'react-native-gesture-handler';
+import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../app/store';
 import { getDraggableImages } from '../levels/expressions';
 import { saveData } from '../state/levelSlice';
 import { seed } from '../state/testStorage';
+import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { GameView } from './GameView';
 import { SIZE } from './metrics';
 
@@ -38,11 +38,14 @@ const advance = async (ms: number) => {
 async function renderGame(onCommit: () => void = () => undefined) {
   const store = makeStore();
   await renderAsync(
-    <Provider store={store}>
-      <Profiler id="game" onRender={onCommit}>
-        <GameView />
-      </Profiler>
-    </Provider>,
+    // The app's gesture root, which every pan needs above it.
+    <GestureHandlerRootView>
+      <Provider store={store}>
+        <Profiler id="game" onRender={onCommit}>
+          <GameView />
+        </Profiler>
+      </Provider>
+    </GestureHandlerRootView>,
   );
   return store;
 }
@@ -112,7 +115,7 @@ describe('GameView', () => {
     await advance(1000);
     expect(commits).toBe(before);
     // The drag did happen: item 0 rests in cell 7, and item 1 glided into cell 0.
-    const offset = (id: number) => getAnimatedStyle(screen.getByTestId(`draggable-item-${id}`));
+    const offset = (id: number) => animatedStyleOf(screen.getByTestId(`draggable-item-${id}`));
     expect(offset(0).transform).toEqual([
       { translateX: 2 * SIZE },
       { translateY: SIZE },

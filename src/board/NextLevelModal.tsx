@@ -4,7 +4,7 @@ import { faFlagCheckered } from '@fortawesome/free-solid-svg-icons/faFlagChecker
 import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
 import { useRef } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
@@ -39,7 +39,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
 
   const title = isLastLevel ? LAST_LEVEL_TITLE : COMPLETED_TITLE;
   // The way on (or out, after the last level) takes focus; the title is said with it.
-  const primary = useRef<View>(null);
+  const primary = useRef<HostInstance>(null);
   const focus = useModalFocus({
     visible,
     initialFocus: primary,

@@ -82,7 +82,6 @@ export function useBoardPlayState({
     (key, previous) => {
       if (key !== previous) scheduleOnRN(onContents, key);
     },
-    [bankIds, onContents],
   );
 
   // Kept for the screen's life, so that items register once, not at every placement.

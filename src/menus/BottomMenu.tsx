@@ -2,7 +2,7 @@ import { faCircleNotch } from '@fortawesome/free-solid-svg-icons/faCircleNotch';
 import { faGear } from '@fortawesome/free-solid-svg-icons/faGear';
 import { faLightbulb } from '@fortawesome/free-solid-svg-icons/faLightbulb';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { STATUSES } from '../app/statuses';
@@ -31,9 +31,9 @@ export const BottomMenu = memo(function BottomMenu() {
   const [helpVisible, setHelpVisible] = useState(false);
   const [settingsVisible, setSettingsVisible] = useState(false);
   // Each sheet gives focus back to its own button when it closes.
-  const helpButton = useRef<View>(null);
-  const levelsButton = useRef<View>(null);
-  const settingsButton = useRef<View>(null);
+  const helpButton = useRef<HostInstance>(null);
+  const levelsButton = useRef<HostInstance>(null);
+  const settingsButton = useRef<HostInstance>(null);
 
   // A sheet opens once its panel is in (in the browser, a later chunk), never empty.
   const openLevelHelp = useCallback(() => whenPanelsReady(() => setHelpVisible(true)), []);

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TouchableOpacity, type View } from 'react-native';
+import { StyleSheet, TouchableOpacity, type HostInstance } from 'react-native';
 
 import { moderateScale } from '../ui/scale';
 
@@ -8,7 +8,7 @@ type Props = {
   onPress: () => void;
   testID: string;
   children: ReactNode;
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 /** One icon button of the bottom bar. */

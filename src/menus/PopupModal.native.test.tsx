@@ -2,9 +2,13 @@ import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Modal, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import {
+  createGestureController,
+  fireGestureHandler,
+  getByGestureTestId,
+} from 'react-native-gesture-handler/jest-utils';
 
+import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { PopupModal } from './PopupModal';
 import { renderWithStore } from './renderWithStore';
 import { SheetTouchable } from './SheetTouchable';
@@ -67,7 +71,7 @@ async function pull(travel: number) {
 }
 
 const sheetOffset = () => {
-  const style = getAnimatedStyle(screen.getByTestId('test-sheet')) as {
+  const style = animatedStyleOf(screen.getByTestId('test-sheet')) as {
     transform?: { translateY: number }[];
   };
   return style.transform?.[0]?.translateY ?? 0;
@@ -140,13 +144,11 @@ describe('PopupModal', () => {
     await act(async () => fireEvent.press(control));
     expect(pressed).not.toHaveBeenCalled();
 
-    // The next touch is a plain tap: the pan begins but never activates. The jest utilities
-    // always pass through the active state, so the begin callback is called on its own.
-    const { onBegin } = getByGestureTestId('test-swipe').handlers as {
-      onBegin?: (event: { absoluteY: number }) => void;
-    };
+    // The next touch is a plain tap: the pan begins and ends without ever activating.
+    const tap = createGestureController('test-swipe');
     await act(async () => {
-      onBegin?.({ absoluteY: 100 });
+      tap.begin({ absoluteY: 100 });
+      tap.end({ absoluteY: 100 });
       jest.advanceTimersByTime(16);
     });
     await act(async () => fireEvent.press(control));

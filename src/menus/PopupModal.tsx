@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, type View } from 'react-native';
+import { Modal, Pressable, StyleSheet, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useModalFocus } from '../ui/modalFocus';
@@ -14,7 +14,7 @@ type Props = {
   /** The window's name for screen readers. */
   label: string;
   /** Takes focus back when the sheet closes: the button that opened it. */
-  returnFocus?: RefObject<View | null>;
+  returnFocus?: RefObject<HostInstance | null>;
   testID?: string;
 };
 
@@ -32,7 +32,7 @@ export function PopupModal({ isVisible, onDismiss, children, label, returnFocus,
     setWasVisible(isVisible);
     if (isVisible) setOpening((count) => count + 1);
   }
-  const sheet = useRef<View>(null);
+  const sheet = useRef<HostInstance>(null);
   const focus = useModalFocus({
     visible: isVisible,
     initialFocus: sheet,

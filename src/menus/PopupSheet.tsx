@@ -1,6 +1,10 @@
 import { useMemo, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StyleSheet, View, type LayoutChangeEvent, type HostInstance } from 'react-native';
+import {
+  GestureDetector,
+  usePanGesture,
+  type PanGestureConfig,
+} from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -15,7 +19,7 @@ type Props = {
   children: ReactNode;
   testID?: string;
   /** The sheet itself, for focus. */
-  ref?: Ref<View>;
+  ref?: Ref<HostInstance>;
 };
 
 // The sheet never sits closer than this to the bottom edge, inset or not.
@@ -32,35 +36,39 @@ export function PopupSheet({ onDismiss, children, testID = 'popup', ref }: Props
   // Whether the current touch has activated the pan; controls ignore the press that ends it.
   const dragging = useRef(false);
   const drag = useMemo<SheetDrag>(() => ({ isDragging: () => dragging.current }), []);
-  const setDragging = (value: boolean) => {
-    dragging.current = value;
-  };
 
-  const swipe = Gesture.Pan()
-    .onBegin((event) => {
-      'worklet';
-      startY.value = event.absoluteY;
-      scheduleOnRN(setDragging, false);
-    })
-    .onStart(() => {
-      'worklet';
-      scheduleOnRN(setDragging, true);
-    })
-    .onChange((event) => {
-      'worklet';
-      offset.value = event.absoluteY - startY.value;
-    })
-    .onFinalize((event) => {
-      'worklet';
-      const travel = event.absoluteY - startY.value;
-      if (shouldDismiss(travel, height.value)) {
-        offset.value = dismissedOffset(height.value);
-        scheduleOnRN(onDismiss);
-      } else {
-        offset.value = withSpring(0);
-      }
-    })
-    .withTestId(`${testID}-swipe`);
+  const swipeConfig = useMemo<PanGestureConfig>(() => {
+    const setDragging = (value: boolean) => {
+      dragging.current = value;
+    };
+    return {
+      onBegin: (event) => {
+        'worklet';
+        startY.value = event.absoluteY;
+        scheduleOnRN(setDragging, false);
+      },
+      onActivate: () => {
+        'worklet';
+        scheduleOnRN(setDragging, true);
+      },
+      onUpdate: (event) => {
+        'worklet';
+        offset.value = event.absoluteY - startY.value;
+      },
+      onFinalize: (event) => {
+        'worklet';
+        const travel = event.absoluteY - startY.value;
+        if (shouldDismiss(travel, height.value)) {
+          offset.value = dismissedOffset(height.value);
+          scheduleOnRN(onDismiss);
+        } else {
+          offset.value = withSpring(0);
+        }
+      },
+      testID: `${testID}-swipe`,
+    };
+  }, [height, offset, onDismiss, startY, testID]);
+  const swipe = usePanGesture(swipeConfig);
 
   const sheetStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { impactAsync } from 'expo-haptics';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { seed, stored, writes } from '../state/testStorage';
 import type { RootState } from '../state/types';
+import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { renderWithStore } from './renderWithStore';
 import { Settings } from './Settings';
 
@@ -31,14 +31,14 @@ async function measureTracks() {
 }
 
 const thumbX = (id: string) => {
-  const style = getAnimatedStyle(screen.getByTestId(`${id}-thumb`)) as {
+  const style = animatedStyleOf(screen.getByTestId(`${id}-thumb`)) as {
     transform?: { translateX: number }[];
   };
   return style.transform?.[0]?.translateX ?? 0;
 };
 
 const trackColor = (id: string) =>
-  (getAnimatedStyle(screen.getByTestId(`${id}-track`)) as { backgroundColor?: string })
+  (animatedStyleOf(screen.getByTestId(`${id}-track`)) as { backgroundColor?: string })
     .backgroundColor;
 
 describe('Settings', () => {

@@ -67,7 +67,6 @@ export function Switch({
       else if (before.on !== now.on) tint.value = withTiming(tintTarget, { duration });
       slide.value = withTiming(getThumbOffset(now.on, now.w, now.h), { duration });
     },
-    [duration],
   );
 
   const trackStyle = useAnimatedStyle(() => ({

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type HostInstance } from 'react-native';
 
 import { COLORS } from './colors';
 import { placeFrame, tooNarrow } from './frameFit';
@@ -33,7 +33,7 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
 
   // Beneath the notice the game takes neither focus nor keys: aria-hidden alone would leave its
   // buttons in the Tab order, unseen.
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<HostInstance>(null);
   useLayoutEffect(() => {
     const node = frameRef.current as unknown as HTMLElement | null;
     if (node) node.inert = narrow;

@@ -1,14 +1,14 @@
 import { useCallback, type RefObject } from 'react';
-import { AccessibilityInfo, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import { announce } from './announce';
 
 export type ModalFocusOptions = {
   visible: boolean;
   /** Takes focus when the window opens: this control, or the first control inside this view. */
-  initialFocus: RefObject<View | null>;
+  initialFocus: RefObject<HostInstance | null>;
   /** Takes focus back when the window closes; in the browser, else whatever held it before. */
-  returnFocus?: RefObject<View | null>;
+  returnFocus?: RefObject<HostInstance | null>;
   /**
    * Said through the screen reader once per opening; in the browser, the dialog's name and,
    * beyond it, its description, read as focus enters.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, type RefObject } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type HostInstance } from 'react-native';
 
 import { useModalFocus, type ModalFocusHandlers } from './modalFocus';
 
@@ -9,8 +9,15 @@ type WindowProps = {
   announcement: string;
   visible: boolean;
   onRequestClose?: () => void;
-  returnFocus?: RefObject<View | null>;
+  returnFocus?: RefObject<HostInstance | null>;
   handlers?: { current: ModalFocusHandlers | null };
+  /** Holds a view that waits, hidden, for its entering animation, as Reanimated draws one. */
+  entering?: boolean;
+};
+
+// Hidden from the moment it is drawn, before any effect runs.
+const hideUntilEntered = (node: unknown) => {
+  if (node instanceof HTMLElement) node.style.visibility = 'hidden';
 };
 
 // A window as react-native-web's Modal draws it: a view marked modal, not yet a dialog.
@@ -21,8 +28,9 @@ function Window({
   onRequestClose = jest.fn(),
   returnFocus,
   handlers,
+  entering = false,
 }: WindowProps) {
-  const first = useRef<View>(null);
+  const first = useRef<HostInstance>(null);
   const focus = useModalFocus({
     visible,
     initialFocus: first,
@@ -36,6 +44,7 @@ function Window({
     <View aria-modal aria-label={label}>
       <Pressable ref={first} role="button" aria-label={`${label} first`} />
       <Pressable role="button" aria-label={`${label} last`} />
+      {entering && <View ref={hideUntilEntered} testID="entering" />}
     </View>
   );
 }
@@ -43,15 +52,15 @@ function Window({
 // What each window says as it opens: the solved one has words beyond its name.
 const WINDOWS = { Solved: 'Solved You did it', Help: 'Help' };
 
-type PageProps = Pick<WindowProps, 'onRequestClose' | 'handlers'> & {
+type PageProps = Pick<WindowProps, 'onRequestClose' | 'handlers' | 'entering'> & {
   /** The windows open, the last opened last. */
   open?: string[];
   returnToMenu?: boolean;
 };
 
 /** Two buttons of the app's own, then the windows. */
-function Page({ open = [], returnToMenu = false, onRequestClose, handlers }: PageProps) {
-  const menu = useRef<View>(null);
+function Page({ open = [], returnToMenu = false, onRequestClose, handlers, entering }: PageProps) {
+  const menu = useRef<HostInstance>(null);
   return (
     <>
       <Pressable role="button" aria-label="Open" />
@@ -65,6 +74,7 @@ function Page({ open = [], returnToMenu = false, onRequestClose, handlers }: Pag
           returnFocus={returnToMenu ? menu : undefined}
           onRequestClose={onRequestClose}
           handlers={open.includes(label) ? handlers : undefined}
+          entering={entering}
         />
       ))}
     </>
@@ -98,6 +108,30 @@ describe('useModalFocus in the browser', () => {
       false,
     );
     expect(focused()).toBe('Help first');
+  });
+
+  it('puts focus in once nothing in the window waits to enter, or after half a second at most', () => {
+    jest.useFakeTimers();
+    const { rerender } = render(<Page entering />);
+    act(() => button('Open').focus());
+    rerender(<Page open={['Help']} entering />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(focused()).toBe('Open');
+    act(() => {
+      screen.getByTestId('entering').style.visibility = 'visible';
+      jest.advanceTimersByTime(20);
+    });
+    expect(focused()).toBe('Help first');
+
+    // A view that never shows holds focus back for a bounded time only.
+    rerender(<Page entering />);
+    act(() => button('Open').focus());
+    rerender(<Page open={['Solved']} entering />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(focused()).toBe('Open');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(focused()).toBe('Solved first');
+    jest.useRealTimers();
   });
 
   it('keeps Tab inside the window on top, wrapping at both ends', () => {

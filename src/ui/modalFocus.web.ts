@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { tabTarget, type FocusPlace } from './focusCycle';
 import type { ModalFocusHandlers, ModalFocusOptions } from './modalFocus';
@@ -15,7 +15,7 @@ const nothing = () => {};
 
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 
-function elementOf(ref: RefObject<View | null> | undefined): HTMLElement | null {
+function elementOf(ref: RefObject<HostInstance | null> | undefined): HTMLElement | null {
   const node: unknown = ref?.current;
   return node instanceof HTMLElement ? node : null;
 }
@@ -54,6 +54,28 @@ function focusInto(target: HTMLElement) {
   // Nothing inside takes focus: the view holds it itself, out of the Tab order.
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus();
+}
+
+// Reanimated keeps a view with an entering animation hidden until that animation has started,
+// a frame or two after the view is drawn; a hidden control cannot take focus. Focus goes in once
+// nothing in the window waits to enter, or after this many frames at the most.
+const MAX_ENTERING_FRAMES = 30;
+
+const isEntering = (root: Element) =>
+  [...root.querySelectorAll('*')].some(
+    (element) => getComputedStyle(element).visibility === 'hidden',
+  );
+
+/** Runs `then` once nothing in `root` is still hidden for its entering animation. */
+function whenEntered(root: Element, then: () => void): () => void {
+  let frame = 0;
+  let request = 0;
+  const check = () => {
+    if (isEntering(root) && frame++ < MAX_ENTERING_FRAMES) request = requestAnimationFrame(check);
+    else then();
+  };
+  check();
+  return () => cancelAnimationFrame(request);
 }
 
 /**
@@ -143,10 +165,11 @@ export function useModalFocus({
     };
     document.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('keyup', onKeyUp, true);
-    focusInto(target);
+    const cancelFocus = whenEntered(root, () => focusInto(target));
     describe(root);
 
     return () => {
+      cancelFocus();
       document.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('keyup', onKeyUp, true);
       const at = openWindows.indexOf(root);
