@@ -11,8 +11,8 @@ type WindowProps = {
   onRequestClose?: () => void;
   returnFocus?: RefObject<HostInstance | null>;
   handlers?: { current: ModalFocusHandlers | null };
-  /** Holds a view that waits, hidden, for its entering animation, as Reanimated draws one. */
-  entering?: boolean;
+  /** Holds a control or a picture that waits, hidden, for its entering animation. */
+  entering?: 'control' | 'picture';
 };
 
 // Hidden from the moment it is drawn, before any effect runs.
@@ -28,7 +28,7 @@ function Window({
   onRequestClose = jest.fn(),
   returnFocus,
   handlers,
-  entering = false,
+  entering,
 }: WindowProps) {
   const first = useRef<HostInstance>(null);
   const focus = useModalFocus({
@@ -44,7 +44,10 @@ function Window({
     <View aria-modal aria-label={label}>
       <Pressable ref={first} role="button" aria-label={`${label} first`} />
       <Pressable role="button" aria-label={`${label} last`} />
-      {entering && <View ref={hideUntilEntered} testID="entering" />}
+      {entering === 'control' && (
+        <Pressable ref={hideUntilEntered} role="button" aria-label="Entering" testID="entering" />
+      )}
+      {entering === 'picture' && <View ref={hideUntilEntered} testID="entering" />}
     </View>
   );
 }
@@ -110,27 +113,35 @@ describe('useModalFocus in the browser', () => {
     expect(focused()).toBe('Help first');
   });
 
-  it('puts focus in once nothing in the window waits to enter, or after half a second at most', () => {
+  it('puts focus in once no control in the window waits to enter, or after half a second at most', () => {
     jest.useFakeTimers();
-    const { rerender } = render(<Page entering />);
+    const { rerender } = render(<Page entering="control" />);
     act(() => button('Open').focus());
-    rerender(<Page open={['Help']} entering />);
+    rerender(<Page open={['Help']} entering="control" />);
     act(() => jest.advanceTimersByTime(100));
     expect(focused()).toBe('Open');
+    // It shows as its animation starts: focus goes in there and then, not a frame later.
     act(() => {
-      screen.getByTestId('entering').style.visibility = 'visible';
-      jest.advanceTimersByTime(20);
+      const entering = screen.getByTestId('entering');
+      entering.style.visibility = 'visible';
+      entering.dispatchEvent(new Event('animationstart', { bubbles: true }));
     });
     expect(focused()).toBe('Help first');
 
-    // A view that never shows holds focus back for a bounded time only.
-    rerender(<Page entering />);
+    // A control that never shows holds focus back for a bounded time only.
+    rerender(<Page entering="control" />);
     act(() => button('Open').focus());
-    rerender(<Page open={['Solved']} entering />);
+    rerender(<Page open={['Solved']} entering="control" />);
     act(() => jest.advanceTimersByTime(100));
     expect(focused()).toBe('Open');
     act(() => jest.advanceTimersByTime(1000));
     expect(focused()).toBe('Solved first');
+
+    // A picture still waiting to enter holds nothing back.
+    rerender(<Page entering="picture" />);
+    act(() => button('Open').focus());
+    rerender(<Page open={['Help']} entering="picture" />);
+    expect(focused()).toBe('Help first');
     jest.useRealTimers();
   });
 

@@ -57,25 +57,39 @@ function focusInto(target: HTMLElement) {
 }
 
 // Reanimated keeps a view with an entering animation hidden until that animation has started,
-// a frame or two after the view is drawn; a hidden control cannot take focus. Focus goes in once
-// nothing in the window waits to enter, or after this many frames at the most.
+// a frame or two after the view is drawn, and a hidden control cannot take focus. Focus goes in
+// as the last such control shows (Reanimated shows it as its animation starts), or after this
+// many frames at the most. A hidden picture does not hold focus back.
 const MAX_ENTERING_FRAMES = 30;
 
 const isEntering = (root: Element) =>
-  [...root.querySelectorAll('*')].some(
-    (element) => getComputedStyle(element).visibility === 'hidden',
+  [...root.querySelectorAll(CANDIDATES)].some(
+    (control) => getComputedStyle(control).visibility === 'hidden',
   );
 
-/** Runs `then` once nothing in `root` is still hidden for its entering animation. */
+/** Runs `then` once no control in `root` is still hidden for its entering animation. */
 function whenEntered(root: Element, then: () => void): () => void {
   let frame = 0;
   let request = 0;
+  const stop = () => {
+    cancelAnimationFrame(request);
+    root.removeEventListener('animationstart', onStart);
+  };
+  const finish = () => {
+    stop();
+    then();
+  };
+  // In the same task as the view shows, before anything else can see it without focus.
+  function onStart() {
+    if (!isEntering(root)) finish();
+  }
   const check = () => {
     if (isEntering(root) && frame++ < MAX_ENTERING_FRAMES) request = requestAnimationFrame(check);
-    else then();
+    else finish();
   };
+  root.addEventListener('animationstart', onStart);
   check();
-  return () => cancelAnimationFrame(request);
+  return stop;
 }
 
 /**
