@@ -23,8 +23,8 @@ export const BLANK_TEXT = '[data-testid="blank-text"]';
 
 /**
  * The drag as Reanimated's and Gesture Handler's docs teach it: one pan gesture per box (Gesture
- * Handler 3's hook), its callbacks worklets writing shared values, drawn by an animated style. The boxes sit where the
- * game's tray items are.
+ * Handler 3's hook), its callbacks worklets writing shared values, drawn by an animated style. The
+ * boxes sit where the game's tray items are.
  */
 export function textbookEntry(boxes: readonly Box[]): string {
   return `import { registerRootComponent } from 'expo';
