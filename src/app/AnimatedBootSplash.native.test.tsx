@@ -5,11 +5,11 @@ import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { AnimatedBootSplash } from './AnimatedBootSplash';
 import { SPLASH_LOGO_WIDTH } from './splashLogo';
 import { FADE_DURATION, LOGO_DROP_DURATION } from './splashPlan';
-import { nativeBootSplash } from './testBootSplash';
+import { nativeBootSplash } from '../testing/bootSplash';
 
 // The library itself, over a stand-in for its native module.
 jest.mock('react-native-bootsplash', () => {
-  require('./testBootSplash').installNativeBootSplash();
+  require('../testing/bootSplash').installNativeBootSplash();
   return jest.requireActual('react-native-bootsplash');
 });
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { COLORS } from '../ui/colors';
 import { backdropLayout, STRIPE_HEIGHT } from './backdropLayout';
-import { loadSkia } from './testSkia';
+import { loadSkia } from '../testing/skia';
 
 jest.mock(
   'react-native-safe-area-context',

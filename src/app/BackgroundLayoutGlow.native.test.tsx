@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { screen as frame } from '../ui/scale';
 import { distance, TOLERANCE } from '../../e2e/lookRules';
 import { backdropColorAt, type Rgb } from './conicalGradient';
-import { loadSkia } from './testSkia';
+import { loadSkia } from '../testing/skia';
 
 type Skia = typeof import('@shopify/react-native-skia');
 type Headless = typeof import('@shopify/react-native-skia/lib/module/headless');

@@ -1,12 +1,12 @@
 import { act, cleanupAsync, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRegistry, Dimensions, Platform, StatusBar } from 'react-native';
 
-import { standInLottiePlay } from '../board/testLottie';
-import { seed } from '../state/testStorage';
+import { standInLottiePlay } from '../testing/lottie';
+import { seed } from '../testing/storage';
 import { backdropLayout } from './backdropLayout';
 import { FADE_DURATION, LOGO_DROP_DURATION } from './splashPlan';
-import { nativeBootSplash } from './testBootSplash';
-import { loadSkia } from './testSkia';
+import { nativeBootSplash } from '../testing/bootSplash';
+import { loadSkia } from '../testing/skia';
 
 // The libraries' own jest set-ups, or stand-ins for their native modules only.
 jest.mock(
@@ -14,10 +14,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-bootsplash', () => {
-  require('./testBootSplash').installNativeBootSplash();
+  require('../testing/bootSplash').installNativeBootSplash();
   return jest.requireActual('react-native-bootsplash');
 });
-jest.mock('expo-audio/build/AudioModule', () => require('../board/testAudioModule'));
+jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
 standInLottiePlay();
 
 // Loaded once Skia is in, which the backdrop draws with.

@@ -1,7 +1,7 @@
 import { HINT_STORAGE_KEY, saveHintData } from '../state/hintSlice';
 import { LEVEL_SAVE_DELAY, LEVEL_STORAGE_KEY, saveData } from '../state/levelSlice';
-import { followAppState } from '../state/testAppState';
-import { seed, stored } from '../state/testStorage';
+import { followAppState } from '../testing/appState';
+import { seed, stored } from '../testing/storage';
 
 // Installed before the app's store starts listening, as the phone's AppState is.
 const appState = followAppState();

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../app/store';
 import { getDraggableImages } from '../levels/expressions';
 import { saveData } from '../state/levelSlice';
-import { seed, writes } from '../state/testStorage';
+import { seed, writes } from '../testing/storage';
 import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { GameView } from './GameView';
 import { SIZE } from './metrics';
@@ -21,7 +21,7 @@ jest.mock('../levels/balance', () => {
 });
 const { isLevelSolved } = jest.requireMock<{ isLevelSolved: jest.Mock }>('../levels/balance');
 // expo-audio's own code, down to its native module.
-jest.mock('expo-audio/build/AudioModule', () => require('./testAudioModule'));
+jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
 
 const advance = async (ms: number) => {
   await act(async () => {

@@ -4,7 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { moderateScale } from '../ui/scale';
 import { LoadingAnimation } from './LoadingAnimation';
-import { standInLottiePlay } from './testLottie';
+import { standInLottiePlay } from '../testing/lottie';
 
 // The native view's play command, counted.
 const play = standInLottiePlay();

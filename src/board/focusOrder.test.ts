@@ -1,5 +1,5 @@
 import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
-import { record } from './testPositions';
+import { record } from '../testing/positions';
 import type { Positions } from './types';
 
 // Items 0 and 2 swapped cells; item 3 lies in zone 1 over item 1; zone 0 comes first in the row.

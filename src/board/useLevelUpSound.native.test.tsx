@@ -2,11 +2,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setSoundMode } from './soundMode';
-import AudioModule, { TestAudioPlayer } from './testAudioModule';
+import AudioModule, { TestAudioPlayer } from '../testing/audioModule';
 import { useLevelUpSound } from './useLevelUpSound';
 
 // expo-audio's own code, down to its native module.
-jest.mock('expo-audio/build/AudioModule', () => require('./testAudioModule'));
+jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
 
 const setMode = AudioModule.setAudioModeAsync;
 

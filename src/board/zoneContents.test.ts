@@ -1,5 +1,5 @@
 import { itemActions } from './itemActions';
-import { record } from './testPositions';
+import { record } from '../testing/positions';
 import type { Positions } from './types';
 import { isOnTop, parseZoneContents, zoneContentsKey, zoneOf } from './zoneContents';
 

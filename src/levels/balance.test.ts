@@ -8,7 +8,7 @@ import {
 import { images } from './images';
 import type { FruitImage, PlacedItems, PreparedRow } from './types';
 
-jest.mock('./levels.json', () => require('./testLevels').TEST_LEVELS);
+jest.mock('./levels.json', () => require('../testing/levels').TEST_LEVELS);
 
 const { apple, pear, banana, banana1, kiwi } = images.fruits;
 

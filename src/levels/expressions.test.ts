@@ -11,7 +11,7 @@ import { images } from './images';
 import { getLevelRecord } from './levels';
 import type { PreparedOperandGroup, PreparedOperator, PreparedRow } from './types';
 
-jest.mock('./levels.json', () => require('./testLevels').TEST_LEVELS);
+jest.mock('./levels.json', () => require('../testing/levels').TEST_LEVELS);
 
 const { apple, pear, banana, banana1, lemon, orange, kiwi, mango } = images.fruits;
 

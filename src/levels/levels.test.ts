@@ -2,7 +2,7 @@ import { images } from './images';
 import { getLevelRecord, LAST_LEVEL, LEVELS, LEVELS_ARRAY, LEVELS_DATA, levelId } from './levels';
 import type { OperandGroup } from './types';
 
-jest.mock('./levels.json', () => require('./testLevels').TEST_LEVELS);
+jest.mock('./levels.json', () => require('../testing/levels').TEST_LEVELS);
 
 const { apple, pear } = images.fruits;
 

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { followAppState } from '../state/testAppState';
+import { followAppState } from '../testing/appState';
 import { AllowanceView } from './AllowanceView';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const appState = followAppState();
 

@@ -6,10 +6,10 @@ import { Modal, Text } from 'react-native';
 import { loadData, saveData } from '../state/levelSlice';
 import { HINT_REFILL_DELAY, saveHintData } from '../state/hintSlice';
 import { reloadOnReturn } from '../state/reloadOnReturn';
-import { followAppState } from '../state/testAppState';
-import { seed, writes } from '../state/testStorage';
+import { followAppState } from '../testing/appState';
+import { seed, writes } from '../testing/storage';
 import { BottomMenu } from './BottomMenu';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 // Counts the drawings of the bar's buttons, which happen only when the menu itself is drawn.
 const mockMenuButtonRenders = jest.fn();

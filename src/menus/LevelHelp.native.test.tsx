@@ -4,10 +4,10 @@ import { getExpressions, getImageValues } from '../levels/expressions';
 import { images } from '../levels/images';
 import type { ImageValues, PreparedRow } from '../levels/types';
 import { DEFAULT_DATA } from '../state/hintSlice';
-import { seed, stored } from '../state/testStorage';
+import { seed, stored } from '../testing/storage';
 import type { RootState } from '../state/types';
 import { LevelHelp } from './LevelHelp';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 jest.mock('../levels/expressions', () => ({
   getExpressions: jest.fn(),

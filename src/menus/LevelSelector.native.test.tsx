@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { seed } from '../state/testStorage';
+import { seed } from '../testing/storage';
 import type { RootState } from '../state/types';
 import { LevelSelector } from './LevelSelector';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 
 const atLevel = (level: number, maxLevel: number): Partial<RootState> => ({
   level: { value: { level, maxLevel }, status: 'succeeded' },

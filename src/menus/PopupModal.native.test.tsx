@@ -10,7 +10,7 @@ import {
 
 import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { PopupModal } from './PopupModal';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { SheetTouchable } from './SheetTouchable';
 
 const SHEET_HEIGHT = 300;

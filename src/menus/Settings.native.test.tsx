@@ -3,10 +3,10 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { impactAsync, performAndroidHapticsAsync } from 'expo-haptics';
 import { Platform } from 'react-native';
 
-import { seed, stored, writes } from '../state/testStorage';
+import { seed, stored, writes } from '../testing/storage';
 import type { RootState } from '../state/types';
 import { animatedStyleOf } from '../ui/animatedStyleOf';
-import { renderWithStore } from './renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { Settings } from './Settings';
 
 jest.mock('expo-haptics', () => ({

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../app/store';
-import { seed, writes } from '../state/testStorage';
+import { seed, writes } from '../testing/storage';
 import { Settings } from './Settings';
 
 jest.mock('expo-haptics', () => ({

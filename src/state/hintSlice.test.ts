@@ -8,7 +8,7 @@ import {
   loadHintData,
   saveHintData,
 } from './hintSlice';
-import { seed, stored, writes } from './testStorage';
+import { seed, stored, writes } from '../testing/storage';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = 24 * 60 * 60 * 1000;

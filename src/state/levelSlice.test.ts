@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeStore } from '../app/store';
 import { followStoredProgress, loadData, saveData } from './levelSlice';
 import { StorageSession } from './storageSession';
-import { seed, stored, writes } from './testStorage';
+import { seed, stored, writes } from '../testing/storage';
 
 const succeeded = (level: number, maxLevel: number) => ({
   level: { value: { level, maxLevel }, status: 'succeeded' as const },

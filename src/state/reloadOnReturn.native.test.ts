@@ -4,8 +4,8 @@ import type { AppStateStatus } from 'react-native';
 import { makeStore } from '../app/store';
 import { HINT_REFILL_DELAY, HINT_STORAGE_KEY } from './hintSlice';
 import { reloadOnReturn } from './reloadOnReturn';
-import { followAppState } from './testAppState';
-import { seed, stored } from './testStorage';
+import { followAppState } from '../testing/appState';
+import { seed, stored } from '../testing/storage';
 import type { HintAllowance } from './types';
 
 const appState = followAppState();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '../app/store';
 import { loadSettingsData, saveSettingsData } from './settingsSlice';
-import { seed, stored, writes } from './testStorage';
+import { seed, stored, writes } from '../testing/storage';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

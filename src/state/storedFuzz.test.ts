@@ -8,7 +8,7 @@ import { getRemainingHints, getSecondsUntilReset } from '../menus/hintAllowance'
 import { HINT_REFILL_DELAY, loadHintData } from './hintSlice';
 import { loadData, saveData } from './levelSlice';
 import { loadSettingsData } from './settingsSlice';
-import { seed, stored } from './testStorage';
+import { seed, stored } from '../testing/storage';
 
 const CASES = 300;
 

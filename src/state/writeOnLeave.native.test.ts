@@ -1,7 +1,7 @@
 import type { AppStateStatus } from 'react-native';
 
 import { StorageSession } from './storageSession';
-import { followAppState } from './testAppState';
+import { followAppState } from '../testing/appState';
 import { writeOnLeave } from './writeOnLeave';
 
 const appState = followAppState();

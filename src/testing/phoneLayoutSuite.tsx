@@ -310,7 +310,7 @@ function layOutWindow(window: Window, windowsRun: Set<string>) {
         require('react-native-safe-area-context') as typeof import('react-native-safe-area-context');
       const { animatedStyleOf } =
         require('../ui/animatedStyleOf') as typeof import('../ui/animatedStyleOf');
-      const { seed } = require('../state/testStorage') as typeof import('../state/testStorage');
+      const { seed } = require('./storage') as typeof import('./storage');
       const { makeStore } = require('../app/store') as typeof import('../app/store');
       const { saveData } = require('../state/levelSlice') as typeof import('../state/levelSlice');
       const { saveHintData } = require('../state/hintSlice') as typeof import('../state/hintSlice');
