@@ -6,6 +6,7 @@ import { renderOperator } from '../levels/arithmetic';
 import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
 import type { PictureEntry, PreparedElement, PreparedRow } from '../levels/types';
 import { COLORS } from '../ui/colors';
+import { leftOffset } from '../ui/leftOffset';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
@@ -13,7 +14,6 @@ import { DropItem } from './DropItem';
 import { EquationRow } from './EquationRow';
 import { fruitName } from './fruitName';
 import { readByParent } from './keyboardStops';
-import { leftOffset } from './leftOffset';
 import { MARGIN, SIZE } from './metrics';
 import type { BoardSharedValues } from './types';
 

@@ -1,8 +1,8 @@
 import { images } from '../levels/images';
 import { fruitName } from './fruitName';
-import { leftOffset } from './leftOffset';
 import { MARGIN, SIZE } from './metrics';
 import { trayHeight } from './trayHeight';
+import { leftOffset } from '../ui/leftOffset';
 import { moderateScale } from '../ui/scale';
 
 describe('leftOffset', () => {

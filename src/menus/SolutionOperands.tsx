@@ -5,10 +5,11 @@ import { fruitName } from '../board/fruitName';
 import { formatNumber } from '../levels/arithmetic';
 import type { ImageValues, PictureEntry } from '../levels/types';
 import { COLORS } from '../ui/colors';
+import { leftOffset } from '../ui/leftOffset';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
-import { badgeLeft, leftOffset } from './helpLayout';
+import { badgeLeft } from './helpLayout';
 
 const BADGE = moderateScale(20);
 

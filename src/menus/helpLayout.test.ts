@@ -1,7 +1,8 @@
 import { SIZE } from '../board/metrics';
 import { images } from '../levels/images';
 import type { ImageValues } from '../levels/types';
-import { badgeLeft, getHintEntries, leftOffset } from './helpLayout';
+import { leftOffset } from '../ui/leftOffset';
+import { badgeLeft, getHintEntries } from './helpLayout';
 
 describe('help panel layout', () => {
   it('leaves a single picture unshifted and fans two or three', () => {

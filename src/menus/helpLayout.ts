@@ -1,11 +1,6 @@
-import { SIZE } from '../board/metrics';
 import { FRUIT_KEYS, images } from '../levels/images';
 import type { FruitImage, ImageValues } from '../levels/types';
-
-/** How far the picture at `index` of `count` is shifted right, fanning a group like the board. */
-export function leftOffset(index: number, count: number): number {
-  return count > 1 ? (index * SIZE) / 6 - count * count : 0;
-}
+import { leftOffset } from '../ui/leftOffset';
 
 /** A value badge sits further out than its picture so that fanned badges do not overlap. */
 export function badgeLeft(index: number, count: number): number {

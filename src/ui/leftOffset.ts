@@ -1,4 +1,4 @@
-import { SIZE } from './metrics';
+import { SIZE } from '../board/metrics';
 
 /**
  * Horizontal shift of picture `index` in a fanned group of `count`: a sixth of a cell per
