@@ -2,8 +2,9 @@ import { strFromU8, unzipSync } from 'fflate';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { PNG } from 'pngjs';
-import { FRUIT_KEYS } from '../../src/levels/images';
-import { FRUITS, renderFruit } from './fruits';
+import { FRUIT_FILES, FRUIT_KEYS } from '../../src/levels/fruitKeys';
+import { images } from '../../src/levels/images';
+import { renderFruit } from './fruits';
 import {
   APPLE_TOUCH_ICON_FILE,
   LOGO_SCALES,
@@ -67,13 +68,18 @@ const meanDistance = (a: number[], b: number[]) =>
   a.reduce((total, value, i) => total + Math.abs(value - b[i]), 0) / a.length;
 
 describe('fruit pictures', () => {
+  const FRUITS = FRUIT_KEYS.map((key) => [key, FRUIT_FILES[key]] as const);
   const fruits = FRUITS.map(([key, file]) => {
     const buffer = read(`src/images/fruits/${file}.png`);
     return { key, file, buffer, image: PNG.sync.read(buffer) };
   });
 
-  it('cover the catalogue keys in its order', () => {
-    expect(FRUITS.map(([key]) => key)).toEqual(FRUIT_KEYS);
+  it('are the files the catalogue requires, one for each of its keys', () => {
+    for (const [key, file] of FRUITS) {
+      expect({ [key]: images.fruits[key] }).toEqual({
+        [key]: { testUri: expect.stringMatching(new RegExp(`/src/images/fruits/${file}\\.png$`)) },
+      });
+    }
     expect(new Set(FRUITS.map(([, file]) => file)).size).toBe(25);
   });
 

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { FRUITS, fruitSource } from './fruits';
+
+import { FRUIT_FILES, FRUIT_KEYS } from '../../src/levels/fruitKeys';
+import { fruitSource } from './fruits';
 import { ROOT, placeSvg, renderSvg } from './render';
 
 const BROWN = '#3B3426';
@@ -22,11 +24,11 @@ export function contactSheetSvg(): string {
   const cellWidth = BROWN_PANEL + GREEN_PANEL;
   const cellHeight = PANEL_HEIGHT + LABEL;
   const width = COLUMNS * (cellWidth + GAP) + GAP;
-  const rows = Math.ceil(FRUITS.length / COLUMNS);
+  const rows = Math.ceil(FRUIT_KEYS.length / COLUMNS);
   const height = rows * (cellHeight + GAP) + GAP;
   const parts: string[] = [`<rect width="${width}" height="${height}" fill="#24201a"/>`];
-  FRUITS.forEach(([key, file], index) => {
-    const svg = fruitSource(file);
+  FRUIT_KEYS.forEach((key, index) => {
+    const svg = fruitSource(FRUIT_FILES[key]);
     const x = GAP + (index % COLUMNS) * (cellWidth + GAP);
     const y = GAP + Math.floor(index / COLUMNS) * (cellHeight + GAP);
     const mid = y + PANEL_HEIGHT / 2;

@@ -1,35 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { ROOT, decodePng, renderSvg, svgInner, viewBoxSize } from './render';
 
-/** The catalogue's fruits in its fixed order: key and file name (without extension). */
-export const FRUITS = [
-  ['banana1', 'banana-1'],
-  ['watermelon', 'watermelon'],
-  ['pear', 'pear'],
-  ['apple', 'apple'],
-  ['greenApple', 'green-apple'],
-  ['strawberry', 'strawberry'],
-  ['orange', 'orange'],
-  ['lemon', 'lemon'],
-  ['pineapple', 'pineapple'],
-  ['kiwi', 'kiwi'],
-  ['grapes', 'grapes'],
-  ['mango', 'mango'],
-  ['blueberry', 'blueberry'],
-  ['peach', 'peach'],
-  ['guava', 'guava'],
-  ['melon', 'melon'],
-  ['avocado', 'avocado'],
-  ['banana', 'banana'],
-  ['berry', 'berry'],
-  ['cherries', 'cherries'],
-  ['coconut', 'coconut'],
-  ['dragonFruit', 'dragon-fruit'],
-  ['kidneyOrgan1', 'kidney-organ-1'],
-  ['kidneyOrgan', 'kidney-organ'],
-  ['lychee', 'lychee'],
-] as const;
+import { FRUIT_FILES } from '../../src/levels/fruitKeys';
+import { ROOT, decodePng, renderSvg, svgInner, viewBoxSize } from './render';
 
 export const FRUIT_PIXELS = 256;
 // Empty border around every fruit, as a share of the side, so all 25 fill their square alike.
@@ -89,7 +62,7 @@ export function renderFruit(file: string): Buffer {
 /** Renders every fruit source to its shipped PNG. */
 export function buildFruits(): string[] {
   fs.mkdirSync(path.join(ROOT, 'src/images/fruits'), { recursive: true });
-  return FRUITS.map(([, file]) => {
+  return Object.values(FRUIT_FILES).map((file) => {
     const out = `src/images/fruits/${file}.png`;
     fs.writeFileSync(path.join(ROOT, out), renderFruit(file));
     return out;

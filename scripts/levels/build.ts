@@ -1,10 +1,9 @@
 // Fills each planned level with pictures and values: every complete row brings in one new
 // picture whose value the row fixes, the drop-zone row is built from pictures already known,
 // and the tray gets the answer's pictures plus spare copies and distractors.
-import type { FruitKey } from '../../src/levels/images';
+import { FRUIT_KEYS, type FruitKey } from '../../src/levels/fruitKeys';
 import type { StoredElement, StoredLevel } from '../../src/levels/types';
 import { zoneSumVectors } from './alternatives';
-import { FRUIT_KEYS } from './fruits';
 import { evaluate, type Operator } from './arithmetic';
 import type { LevelPlan } from './plan';
 import { Random } from './random';

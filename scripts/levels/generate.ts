@@ -1,4 +1,4 @@
-import type { FruitKey } from '../../src/levels/images';
+import type { FruitKey } from '../../src/levels/fruitKeys';
 import type { StoredLevel } from '../../src/levels/types';
 import { buildLevel } from './build';
 import { makePlans } from './plan';

@@ -1,4 +1,10 @@
-// The fruit picture catalogue, in its fixed order (the order the help panel lists pictures in).
+import type { FruitImage } from './types';
+import type { FruitKey } from './fruitKeys';
+
+export { FRUIT_KEYS, type FruitKey } from './fruitKeys';
+
+// The fruit picture catalogue: one picture for each key of `FRUIT_FILES`, from that file (Metro
+// only bundles a picture that is required by its literal path).
 export const images = {
   backgroundGradient: require('../images/background-gradient.png'),
   fruits: {
@@ -27,10 +33,5 @@ export const images = {
     kidneyOrgan1: require('../images/fruits/kidney-organ-1.png'),
     kidneyOrgan: require('../images/fruits/kidney-organ.png'),
     lychee: require('../images/fruits/lychee.png'),
-  },
+  } satisfies Record<FruitKey, FruitImage>,
 };
-
-export type FruitKey = keyof typeof images.fruits;
-
-/** Fruit keys in catalogue order. */
-export const FRUIT_KEYS = Object.keys(images.fruits) as FruitKey[];

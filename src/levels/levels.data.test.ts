@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FRUIT_KEYS as GENERATOR_FRUIT_KEYS } from '../../scripts/levels/fruits';
 import { generateLevels, levelsFileText } from '../../scripts/levels/generate';
 import { evaluateArithmetic, formatNumber } from './arithmetic';
 import { balanceTest, getCalculatedExpressions } from './balance';
@@ -509,7 +508,7 @@ describe('the level generator', () => {
     expect(levelsFileText(generateLevels())).toBe(readFileSync(LEVELS_FILE, 'utf8'));
   });
 
-  it('names the fruits in the catalogue order', () => {
-    expect(GENERATOR_FRUIT_KEYS).toEqual(FRUIT_KEYS);
+  it('draws on the fruits the catalogue has pictures for, in its order', () => {
+    expect(Object.keys(images.fruits)).toEqual(FRUIT_KEYS);
   });
 });

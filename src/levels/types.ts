@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { FruitKey } from './images';
+import type { FruitKey } from './fruitKeys';
 
 /** A handle to one picture of the fruit catalogue; compared by identity and used as a map key. */
 export type FruitImage = ImageSourcePropType;
