@@ -14,6 +14,13 @@ import { GameView } from './GameView';
 import { SIZE } from './metrics';
 
 jest.mock('./LoadingAnimation', () => ({ LoadingAnimation: () => null }));
+// Jest lays nothing out, and Reanimated's measure answers null there, so no zone would ever
+// register: every view is measured at one place instead, as a phone would measure it.
+jest.mock('react-native-reanimated', () => ({
+  __esModule: true,
+  ...jest.requireActual<object>('react-native-reanimated'),
+  measure: () => ({ x: 0, y: 0, width: 64, height: 64, pageX: 100, pageY: 100 }),
+}));
 // The real check, counted.
 jest.mock('../levels/balance', () => {
   const actual = jest.requireActual<typeof import('../levels/balance')>('../levels/balance');
@@ -50,6 +57,15 @@ async function renderGame(onCommit: () => void = () => undefined) {
 }
 
 const items = () => screen.queryAllByTestId(/^draggable-item-/);
+
+/** The layout notice each zone gets on a phone once drawn, which registers it for placements. */
+const layOutZones = async () => {
+  for (const zone of screen.queryAllByTestId(/^dropZone-/)) {
+    await fireEventAsync(zone, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 64 } },
+    });
+  }
+};
 
 describe('GameView', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -146,6 +162,7 @@ describe('GameView without a drag', () => {
     await seed({});
     await renderGame();
     await advance(800);
+    await layOutZones();
     // The items' reactions first run a frame after the items are made.
     await advance(50);
     // Item 0 is a coconut, item 1 a watermelon; the one zone takes one fruit.
@@ -204,6 +221,7 @@ describe('GameView and the system back action', () => {
     await seed({});
     const store = await renderGame();
     await advance(800);
+    await layOutZones();
     await advance(50);
     await place(1, 'placeInZone-0');
     await advance(250);

@@ -20,7 +20,7 @@ import {
 } from '../levels/expressions';
 import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
 import { loadData, saveData } from '../state/levelSlice';
-import { BoardPlayContext } from './boardPlay';
+import { BoardCommandsContext, BoardModelContext } from './boardPlay';
 import { Draggable } from './Draggable';
 import { DraggableBox } from './DraggableBox';
 import { LoadingAnimation } from './LoadingAnimation';
@@ -108,7 +108,11 @@ export function GameView() {
   );
 
   const capacities = useMemo(() => zoneCapacities(expressions), [expressions]);
-  const { play, reset: resetPlay } = useBoardPlayState({
+  const {
+    commands,
+    model,
+    reset: resetPlay,
+  } = useBoardPlayState({
     positions,
     bankIds,
     capacities,
@@ -116,7 +120,7 @@ export function GameView() {
     trayRef,
     setUps,
   });
-  useBoardKeys(play, positions, highlightedBankId, bankIds, items.length);
+  useBoardKeys(commands, model, positions, highlightedBankId, bankIds, items.length);
 
   useEffect(() => {
     if (status === STATUSES.LOADING) {
@@ -193,25 +197,27 @@ export function GameView() {
 
   return (
     <View style={styles.screen} testID="game-view">
-      <BoardPlayContext.Provider value={play}>
-        <View style={styles.boardArea}>
-          <Quest
-            expressions={expressions}
-            dropAreas={dropAreas}
-            highlightedBankId={highlightedBankId}
-            positions={positions}
-          />
-        </View>
-        <Animated.View
-          ref={trayRef}
-          style={[styles.tray, { height: trayHeight }]}
-          testID="tray"
-          collapsable={false}
-        >
-          <TrayArea />
-          {draggables}
-        </Animated.View>
-      </BoardPlayContext.Provider>
+      <BoardCommandsContext.Provider value={commands}>
+        <BoardModelContext.Provider value={model}>
+          <View style={styles.boardArea}>
+            <Quest
+              expressions={expressions}
+              dropAreas={dropAreas}
+              highlightedBankId={highlightedBankId}
+              positions={positions}
+            />
+          </View>
+          <Animated.View
+            ref={trayRef}
+            style={[styles.tray, { height: trayHeight }]}
+            testID="tray"
+            collapsable={false}
+          >
+            <TrayArea />
+            {draggables}
+          </Animated.View>
+        </BoardModelContext.Provider>
+      </BoardCommandsContext.Provider>
       <NextLevelModal
         visible={dialogVisible}
         onRequestClose={hideNextLevelModal}

@@ -2,12 +2,12 @@ import { createContext, useContext } from 'react';
 import type Animated from 'react-native-reanimated';
 import type { AnimatedRef } from 'react-native-reanimated';
 
-import type { ZoneContents } from './zoneContents';
+import type { BoardModel } from './boardModel';
 
 /**
  * What one item can do without a drag, run on the animation thread by the same rules as a
- * touch: only the top item of a zone moves, a full zone takes nothing, and the zone counters,
- * the fan and the balance check follow from the placement as they do after a release.
+ * touch: only the top item of a zone moves, a zone takes nothing when full or not yet laid out,
+ * and the zone counters, the fan and the balance check follow as they do after a release.
  */
 export type ItemMoves = {
   /** Lifts the item where it lies; false when it may not leave its zone or a finger holds it. */
@@ -15,18 +15,16 @@ export type ItemMoves = {
   /** Sets a lifted item down where it was. */
   setDown(): void;
   /** Puts the item into zone `bankId`, fanned beside the items there; false when it cannot. */
-  placeIn(bankId: number, maxCount: number): boolean;
+  placeIn(bankId: number): boolean;
   /** Sends the item back to its tray cell; false when it may not leave its zone. */
   returnToTray(): boolean;
 };
 
-/** The board as keyboard, screen-reader and switch players reach it. */
-export type BoardPlay = {
-  /** The item picked up by the keyboard, waiting for a zone or the tray. */
-  pickedId: number | null;
-  contents: ZoneContents;
-  /** Zone `bankId` → how many items it takes. */
-  capacities: Readonly<Record<number, number>>;
+/**
+ * The board's commands as keyboard, screen-reader and switch players reach them: one object for
+ * the screen's life, so that reaching for a command redraws nothing.
+ */
+export type BoardCommands = {
   itemName(id: number): string;
   /** The tray, measured when an item is placed without a drag. */
   trayRef: AnimatedRef<Animated.View>;
@@ -42,6 +40,9 @@ export type BoardPlay = {
   returnItem(id: number): void;
 };
 
-export const BoardPlayContext = createContext<BoardPlay | null>(null);
+export const BoardCommandsContext = createContext<BoardCommands | null>(null);
+/** The board's read model: the changing data, read through `useBoardView`. */
+export const BoardModelContext = createContext<BoardModel | null>(null);
 
-export const useBoardPlay = (): BoardPlay | null => useContext(BoardPlayContext);
+export const useBoardCommands = (): BoardCommands | null => useContext(BoardCommandsContext);
+export const useBoardModel = (): BoardModel | null => useContext(BoardModelContext);

@@ -1,15 +1,6 @@
 import { DROP_AREA_SIZE } from './dropArea';
-import {
-  between,
-  checkBankOverlap,
-  DROP_OFFSET,
-  findSwapPartner,
-  isTopItem,
-  liftedHold,
-  raisedZIndex,
-  snapTarget,
-  type PointerSample,
-} from './dragRules';
+import { between, DROP_OFFSET, liftedHold, snapTarget, type PointerSample } from './dragRules';
+import { checkBankOverlap } from './itemMoves';
 import { MARGIN, SCALE, SCALED_SIZE, SIZE } from './metrics';
 import type { BankId, DropAreas, Position, Positions } from './types';
 
@@ -66,53 +57,6 @@ describe('between', () => {
 
   it('is inclusive by default', () => {
     expect(between(10, 5, 10)).toBe(true);
-  });
-});
-
-describe('lifting', () => {
-  it('lets any tray item be lifted but only the last arrival out of a zone', () => {
-    const positions: Positions = {
-      0: record({ inBank: true, bankId: 0, zIndex: 2 }),
-      1: record({ inBank: true, bankId: 0, zIndex: 3 }),
-      2: record({ inBank: true, bankId: 1, zIndex: 1 }),
-      3: record({ zIndex: 9 }),
-    };
-    expect([0, 1, 2, 3].map((id) => isTopItem(positions, id))).toEqual([false, true, true, true]);
-  });
-
-  it.each([
-    ['every zIndex 0, counted as 1', [0, 0, 0], 2],
-    ['a mix of 0 and 1', [0, 1, 0], 2],
-    ['one raised item', [0, 4, 1], 5],
-  ])('raises above %s', (_name, zIndexes, expected) => {
-    const positions = Object.fromEntries(zIndexes.map((zIndex, k) => [k, record({ zIndex })]));
-    expect(raisedZIndex(positions)).toBe(expected);
-  });
-});
-
-describe('findSwapPartner', () => {
-  it.each([
-    ['item 0 holds the cell', 0, 0],
-    ['a middle cell', 7, 7],
-    ['a cell above the tray', -5, null],
-    ['a cell past the last one', 10, null],
-  ])('%s', (_name, order, expected) => {
-    expect(findSwapPartner(tray(10), order)).toBe(expected);
-  });
-
-  it('leaves alone an item that another finger holds', () => {
-    const positions = { ...tray(10), 3: record({ order: 3, held: true }) };
-    expect(findSwapPartner(positions, 3)).toBeNull();
-    expect(findSwapPartner({ ...positions, 3: record({ order: 3, held: false }) }, 3)).toBe(3);
-  });
-
-  it('takes the lowest id when orders collide', () => {
-    const positions: Positions = {
-      0: record({ order: 3 }),
-      1: record({ order: 1 }),
-      2: record({ order: 1 }),
-    };
-    expect(findSwapPartner(positions, 1)).toBe(1);
   });
 });
 

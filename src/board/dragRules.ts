@@ -1,9 +1,9 @@
-// The bookkeeping of one item's drag, as plain worklets over plain objects, so the gesture
-// callbacks stay thin and every rule can be tested without a gesture or an animation thread.
+// The geometry of one item's drag, as plain worklets over plain numbers: where the pointer holds
+// the item, whether its box lies in a zone, and where a release comes to rest.
 import { frameX, frameY, type FrameTransform } from '../ui/frameTransform';
-import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
+import { DROP_AREA_SIZE } from './dropArea';
 import { MARGIN, SCALE, SCALED_SIZE, SIZE, type Offset } from './metrics';
-import type { BankId, DropArea, DropAreas, Positions } from './types';
+import type { DropArea } from './types';
 
 /** Tolerance added on every side of a drop zone in the hit test. */
 export const DROP_OFFSET = MARGIN + SIZE / 2;
@@ -34,16 +34,6 @@ export function pointerSample(
   };
 }
 
-export type ItemContext = {
-  id: number;
-  positions: Positions;
-  dropAreas: DropAreas;
-  bankIds: readonly number[];
-};
-
-/** Anything with a writable `value`: a shared value, or a plain box in tests. */
-export type ValueBox<T> = { value: T };
-
 export function between(
   value: number,
   lowerBound: number,
@@ -54,42 +44,6 @@ export function between(
   return inclusive
     ? lowerBound <= value && value <= upperBound
     : lowerBound < value && value < upperBound;
-}
-
-/** Only the item placed last in a zone may be lifted out of it; a tray item always may. */
-export function isTopItem(positions: Positions, id: number): boolean {
-  'worklet';
-  const current = positions[id];
-  if (!current.inBank) return true;
-  let highest = -Infinity;
-  for (const key in positions) {
-    const record = positions[key];
-    if (record.bankId === current.bankId && record.zIndex > highest) highest = record.zIndex;
-  }
-  return current.zIndex === highest;
-}
-
-/** The zIndex that puts a lifted item above every other; a zIndex of 0 counts as 1. */
-export function raisedZIndex(positions: Positions): number {
-  'worklet';
-  let highest = 1;
-  for (const key in positions) {
-    const zIndex = positions[key].zIndex === 0 ? 1 : positions[key].zIndex;
-    if (zIndex > highest) highest = zIndex;
-  }
-  return highest + 1;
-}
-
-/**
- * The first item, in ascending id order, that holds tray cell `order`; null for no cell, and
- * for a cell whose item another finger holds: that item stays under its finger.
- */
-export function findSwapPartner(positions: Positions, order: number): number | null {
-  'worklet';
-  for (const key in positions) {
-    if (positions[key].order === order) return positions[key].held ? null : Number(key);
-  }
-  return null;
 }
 
 /**
@@ -128,32 +82,6 @@ export function isInDropArea(event: PointerSample, area: DropArea): boolean {
     between(topY, minY, maxY) &&
     between(bottomY, minY, maxY)
   );
-}
-
-/**
- * The drop-zone hit test of one pointer event. Zones are tried in `bankIds` order; each zone
- * that has registered sets the highlight to itself when it accepts the item and to empty when
- * not, and the first accepting zone ends the search. A full zone accepts only an item already
- * lying in it.
- */
-export function checkBankOverlap(
-  event: PointerSample,
-  item: ItemContext,
-  highlightedBankId: ValueBox<BankId>,
-): boolean {
-  'worklet';
-  const { id, positions, dropAreas, bankIds } = item;
-  for (let i = 0; i < bankIds.length; i++) {
-    const bankId = bankIds[i];
-    const dropArea = dropAreas[bankId];
-    if (!dropArea) continue;
-    const inBank =
-      isInDropArea(event, dropArea) &&
-      (countItemsInBank(positions, bankId) < dropArea.maxCount || positions[id].bankId === bankId);
-    highlightedBankId.value = inBank ? bankId : null;
-    if (inBank) return true;
-  }
-  return false;
 }
 
 /**

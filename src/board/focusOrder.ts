@@ -1,3 +1,4 @@
+import { zoneOfRecord, zoneOrder } from './itemMoves';
 import type { Positions } from './types';
 
 /** The board's keyboard stops, by what they are: the tray, an item, a zone. */
@@ -9,19 +10,20 @@ export type BoardStop =
  * followed by its top item, the only one that may leave it. The menu buttons come after.
  */
 export function boardFocusOrder(positions: Positions, bankIds: readonly number[]): BoardStop[] {
-  const records = Object.entries(positions).map(([id, record]) => ({ id: Number(id), ...record }));
-  const inZone = new Set(bankIds);
+  const zones = new Set(bankIds);
   const stops: BoardStop[] = [{ kind: 'tray' }];
-  records
-    .filter((record) => !(record.inBank && inZone.has(record.bankId as number)))
-    .sort((a, b) => a.order - b.order || a.id - b.id)
-    .forEach((record) => stops.push({ kind: 'item', id: record.id }));
+  Object.keys(positions)
+    .map(Number)
+    .filter((id) => {
+      const zone = zoneOfRecord(positions[id]);
+      return zone === null || !zones.has(zone);
+    })
+    .sort((a, b) => positions[a].order - positions[b].order || a - b)
+    .forEach((id) => stops.push({ kind: 'item', id }));
   for (const bankId of bankIds) {
     stops.push({ kind: 'zone', bankId });
-    const top = records
-      .filter((record) => record.inBank && record.bankId === bankId)
-      .sort((a, b) => b.zIndex - a.zIndex || b.id - a.id)[0];
-    if (top) stops.push({ kind: 'item', id: top.id });
+    const items = zoneOrder(positions, bankId);
+    if (items.length) stops.push({ kind: 'item', id: items[items.length - 1] });
   }
   return stops;
 }

@@ -1,6 +1,6 @@
 import type { AccessibilityActionInfo } from 'react-native';
 
-import { isOnTop, zoneOf, zoneTakes, type ZoneContents } from './zoneContents';
+import { isOnTop, zoneOf, zoneWouldTake, type ZoneContents } from './zoneContents';
 
 export const RETURN_ACTION = 'returnToTray';
 const PLACE_PREFIX = 'placeInZone-';
@@ -26,7 +26,7 @@ export function itemActions(
   if (!isOnTop(contents, id)) return [];
   const from = zoneOf(contents, id);
   const actions: AccessibilityActionInfo[] = bankIds
-    .filter((bankId) => bankId !== from && zoneTakes(contents, capacities, id, bankId))
+    .filter((bankId) => bankId !== from && zoneWouldTake(contents, capacities, id, bankId))
     .map((bankId) => ({
       name: `${PLACE_PREFIX}${bankId}`,
       label: `Place in drop zone ${bankId + 1}`,

@@ -1,11 +1,13 @@
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { BoardPlay } from './boardPlay';
+import type { BoardModel } from './boardModel';
+import type { BoardCommands } from './boardPlay';
 import type { BankId, Positions } from './types';
 
 // Phones have no keyboard play: their screen readers use the items' accessibility actions.
 export function useBoardKeys(
-  _play: BoardPlay,
+  _commands: BoardCommands,
+  _model: BoardModel,
   _positions: SharedValue<Positions>,
   _highlightedBankId: SharedValue<BankId>,
   _bankIds: readonly number[],

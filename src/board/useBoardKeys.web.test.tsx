@@ -2,7 +2,8 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { Pressable, View } from 'react-native';
 import { makeMutable } from 'react-native-reanimated';
 
-import type { BoardPlay } from './boardPlay';
+import { createBoardModel, type BoardModel } from './boardModel';
+import type { BoardCommands } from './boardPlay';
 import { zoneStopProps } from './keyboardStops';
 import { TrayArea } from './TrayArea';
 import type { BankId, Positions } from './types';
@@ -15,15 +16,19 @@ const POSITIONS: Positions = {
   2: { order: 2, inBank: true, zIndex: 1, bankId: 0, image: 3 },
 };
 
-type FakePlay = BoardPlay &
-  Record<'pick' | 'placePicked' | 'returnPicked' | 'cancelPick', jest.Mock>;
+type FakePlay = BoardCommands &
+  Record<'pick' | 'placePicked' | 'returnPicked' | 'cancelPick', jest.Mock> & {
+    model: BoardModel;
+  };
 
-/** The board's moves, recorded; zone 0 is full, zone 1 takes one. */
+/** The board's moves, recorded, over a real read model; zone 0 is full, zone 1 takes one. */
 function fakePlay(pickedId: number | null = null): FakePlay {
+  const model = createBoardModel();
+  model.setCapacities({ 0: 1, 1: 1 });
+  model.setContents('0:2|1:', 1);
+  model.setPicked(pickedId);
   return {
-    pickedId,
-    contents: { 0: [2], 1: [] },
-    capacities: { 0: 1, 1: 1 },
+    model,
     pick: jest.fn(),
     placePicked: jest.fn(),
     returnPicked: jest.fn(),
@@ -32,8 +37,8 @@ function fakePlay(pickedId: number | null = null): FakePlay {
 }
 
 // Items are plain focusable views, as the drag's own are: no press handler of their own.
-function Board({ play, highlight }: { play: BoardPlay; highlight: ReturnType<typeof lit> }) {
-  useBoardKeys(play, makeMutable(POSITIONS), highlight, [0, 1], 3);
+function Board({ play, highlight }: { play: FakePlay; highlight: ReturnType<typeof lit> }) {
+  useBoardKeys(play, play.model, makeMutable(POSITIONS), highlight, [0, 1], 3);
   return (
     <>
       <View>

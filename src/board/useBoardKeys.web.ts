@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
-import type { BoardPlay } from './boardPlay';
+import type { BoardModel } from './boardModel';
+import type { BoardCommands } from './boardPlay';
 import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
 import type { BankId, Positions } from './types';
-import { zoneTakes } from './zoneContents';
+import { zoneWouldTake } from './zoneContents';
 
 const STOP_SELECTOR =
   '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
@@ -44,15 +45,16 @@ function focusTestId(testId: string): boolean {
  * sets it down. Pointer clicks are left to the drag.
  */
 export function useBoardKeys(
-  play: BoardPlay,
+  commands: BoardCommands,
+  model: BoardModel,
   positions: SharedValue<Positions>,
   highlightedBankId: SharedValue<BankId>,
   bankIds: readonly number[],
   itemCount: number,
 ): void {
-  const current = useRef({ play, positions, highlightedBankId, bankIds });
+  const current = useRef({ commands, model, positions, highlightedBankId, bankIds });
   useEffect(() => {
-    current.current = { play, positions, highlightedBankId, bankIds };
+    current.current = { commands, model, positions, highlightedBankId, bankIds };
   });
 
   // Whether the last focus inside the app was on the board, so that a new level set up after a
@@ -65,12 +67,12 @@ export function useBoardKeys(
     // A zone with focus lights up, as under a dragged item, when it would take the picked one.
     let lit = false;
     const lightFor = (stop: BoardStop | null) => {
-      const { play: board, highlightedBankId: highlight } = current.current;
-      const id = board.pickedId;
+      const { model: board, highlightedBankId: highlight } = current.current;
+      const { pickedId: id, contents, capacities } = board.get();
       const takes =
         stop?.kind === 'zone' &&
         id !== null &&
-        zoneTakes(board.contents, board.capacities, id, stop.bankId);
+        zoneWouldTake(contents, capacities, id, stop.bankId);
       if (takes) {
         highlight.value = stop.bankId;
         lit = true;
@@ -81,7 +83,7 @@ export function useBoardKeys(
     };
 
     const activate = (stop: BoardStop) => {
-      const { play: board } = current.current;
+      const { commands: board } = current.current;
       if (stop.kind === 'tray') board.returnPicked();
       else if (stop.kind === 'zone') board.placePicked(stop.bankId);
       else board.pick(stop.id);
@@ -103,7 +105,7 @@ export function useBoardKeys(
         // An open window takes Escape for itself, wherever focus is.
         if (document.querySelector('[aria-modal="true"]')) return;
         const onApp = active === document.body || stop !== null;
-        if (onApp && current.current.play.cancelPick()) {
+        if (onApp && current.current.commands.cancelPick()) {
           event.preventDefault();
           lightFor(null);
         }

@@ -1,27 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type Animated from 'react-native-reanimated';
 import { useAnimatedReaction, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { FruitImage } from '../levels/types';
 import { announce } from '../ui/announce';
-import type { BoardPlay, ItemMoves } from './boardPlay';
+import { createBoardModel, type BoardModel, type Capacities } from './boardModel';
+import type { BoardCommands, ItemMoves } from './boardPlay';
 import { placedText, placementNews } from './boardSpeech';
 import { fruitName } from './fruitName';
 import type { Positions } from './types';
-import {
-  isOnTop,
-  parseZoneContents,
-  zoneContentsKey,
-  zoneOf,
-  zoneTakes,
-  type ZoneContents,
-} from './zoneContents';
+import { isOnTop, zoneContentsKey, zoneOf, zoneWouldTake } from './zoneContents';
 
 type Options = {
   positions: SharedValue<Positions>;
   bankIds: readonly number[];
-  capacities: Readonly<Record<number, number>>;
+  capacities: Capacities;
   /** The pictures of the items that exist, by item id. */
   items: readonly FruitImage[];
   trayRef: AnimatedRef<Animated.View>;
@@ -30,8 +24,8 @@ type Options = {
 };
 
 /**
- * The game screen's side of play without a drag: which item the keyboard holds, what lies in
- * each zone (for the rows' sentences and the items' actions), and what is announced.
+ * The game screen's side of play without a drag: the board's read model (what lies in each zone,
+ * which item the keyboard holds), the commands that move items by it, and what is announced.
  */
 export function useBoardPlayState({
   positions,
@@ -40,35 +34,30 @@ export function useBoardPlayState({
   items,
   trayRef,
   setUps,
-}: Options): { play: BoardPlay; reset: () => void } {
+}: Options): { commands: BoardCommands; model: BoardModel; reset: () => void } {
+  const [model] = useState(createBoardModel);
   const moves = useRef(new Map<number, ItemMoves>());
-  const picked = useRef<number | null>(null);
-  const [pickedId, setPickedId] = useState<number | null>(null);
-  const [contents, setContents] = useState<ZoneContents>({});
-  const latest = useRef<{ setUp: number; key: string; contents: ZoneContents } | null>(null);
+  const names = useRef(items);
+  useEffect(() => {
+    names.current = items;
+    model.setCapacities(capacities);
+  }, [capacities, items, model]);
 
   const itemName = useCallback(
-    (id: number) => (items[id] === undefined ? 'fruit' : fruitName(items[id])),
-    [items],
+    (id: number) => (names.current[id] === undefined ? 'fruit' : fruitName(names.current[id])),
+    [],
   );
-
-  const setPicked = useCallback((id: number | null) => {
-    picked.current = id;
-    setPickedId(id);
-  }, []);
 
   const onContents = useCallback(
     (key: string) => {
-      const before = latest.current;
-      if (before?.key === key && before.setUp === setUps.current) return;
-      const next = parseZoneContents(key);
-      latest.current = { setUp: setUps.current, key, contents: next };
-      setContents(next);
-      if (before?.setUp !== setUps.current) return;
-      const news = placementNews(before.contents, next, itemName, capacities);
+      const before = model.get();
+      model.setContents(key, setUps.current);
+      const after = model.get();
+      if (after === before || before.setUp !== after.setUp) return;
+      const news = placementNews(before.contents, after.contents, itemName, after.capacities);
       if (news.length) announce(news.join('. '));
     },
-    [capacities, itemName, setUps],
+    [itemName, model, setUps],
   );
 
   // A new level's zones are read at once, not at the records' next change.
@@ -84,46 +73,38 @@ export function useBoardPlayState({
     },
   );
 
-  // Kept for the screen's life, so that items register once, not at every placement.
-  const register = useCallback((id: number, itemMoves: ItemMoves) => {
-    moves.current.set(id, itemMoves);
-    return () => {
-      if (moves.current.get(id) === itemMoves) moves.current.delete(id);
-    };
-  }, []);
-
-  // The context changes only with what its readers draw: the picked item and the contents.
-  const play = useMemo((): BoardPlay => {
-    const currentZone = (id: number) => zoneOf(latest.current?.contents ?? {}, id);
+  // One object for the screen's life: every command reads the model when it runs.
+  const [commands] = useState((): BoardCommands => {
+    const view = () => model.get();
+    const capacityOf = (bankId: number) => view().capacities[bankId] ?? 1;
 
     const refusal = (id: number, bankId: number) => {
-      const known = latest.current?.contents ?? {};
-      if (bankId >= 0 && !zoneTakes(known, capacities, id, bankId)) {
+      const { contents, capacities: known } = view();
+      if (bankId >= 0 && !zoneWouldTake(contents, known, id, bankId)) {
         return `drop zone ${bankId + 1} is full`;
       }
-      const from = currentZone(id);
-      return from !== null && !isOnTop(known, id)
+      const from = zoneOf(contents, id);
+      return from !== null && !isOnTop(contents, id)
         ? `only the last fruit placed in drop zone ${from + 1} can be moved`
         : `${itemName(id)} cannot be moved now`;
     };
 
     const place = (id: number, bankId: number): boolean => {
-      const from = currentZone(id);
-      const maxCount = capacities[bankId] ?? 1;
-      if (!moves.current.get(id)?.placeIn(bankId, maxCount)) {
+      const from = zoneOf(view().contents, id);
+      if (!moves.current.get(id)?.placeIn(bankId)) {
         announce(refusal(id, bankId));
         return false;
       }
       // A placement back into the same zone changes no contents, so no news comes of it.
       if (from === bankId) {
-        const count = latest.current?.contents[bankId]?.length ?? 1;
-        announce(placedText(itemName(id), bankId, count, maxCount));
+        const count = view().contents[bankId]?.length ?? 1;
+        announce(placedText(itemName(id), bankId, count, capacityOf(bankId)));
       }
       return true;
     };
 
     const toTray = (id: number): boolean => {
-      const from = currentZone(id);
+      const from = zoneOf(view().contents, id);
       if (!moves.current.get(id)?.returnToTray()) {
         announce(refusal(id, from ?? -1));
         return false;
@@ -133,20 +114,32 @@ export function useBoardPlayState({
     };
 
     const setDownPicked = () => {
-      const id = picked.current;
+      const id = view().pickedId;
       if (id === null) return null;
       moves.current.get(id)?.setDown();
-      setPicked(null);
+      model.setPicked(null);
       return id;
     };
 
+    const withPicked = (then: (id: number) => boolean) => {
+      const id = view().pickedId;
+      if (id === null) {
+        announce('Pick up a fruit first');
+        return;
+      }
+      // A refused move keeps the item picked up.
+      if (then(id)) model.setPicked(null);
+    };
+
     return {
-      pickedId,
-      contents,
-      capacities,
       itemName,
       trayRef,
-      register,
+      register: (id, itemMoves) => {
+        moves.current.set(id, itemMoves);
+        return () => {
+          if (moves.current.get(id) === itemMoves) moves.current.delete(id);
+        };
+      },
       pick: (id) => {
         const before = setDownPicked();
         if (before === id) {
@@ -154,29 +147,14 @@ export function useBoardPlayState({
           return;
         }
         if (moves.current.get(id)?.lift()) {
-          setPicked(id);
+          model.setPicked(id);
           announce(`${itemName(id)} picked up, choose a drop zone or the tray`);
         } else {
           announce(refusal(id, -1));
         }
       },
-      placePicked: (bankId) => {
-        const id = picked.current;
-        if (id === null) {
-          announce('Pick up a fruit first');
-          return;
-        }
-        // A refused placement keeps the item picked up.
-        if (place(id, bankId)) setPicked(null);
-      },
-      returnPicked: () => {
-        const id = picked.current;
-        if (id === null) {
-          announce('Pick up a fruit first');
-          return;
-        }
-        if (toTray(id)) setPicked(null);
-      },
+      placePicked: (bankId) => withPicked((id) => place(id, bankId)),
+      returnPicked: () => withPicked(toTray),
       cancelPick: () => {
         const id = setDownPicked();
         if (id === null) return false;
@@ -184,16 +162,16 @@ export function useBoardPlayState({
         return true;
       },
       placeItem: (id, bankId) => {
-        if (picked.current === id) setPicked(null);
+        if (view().pickedId === id) model.setPicked(null);
         place(id, bankId);
       },
       returnItem: (id) => {
-        if (picked.current === id) setPicked(null);
+        if (view().pickedId === id) model.setPicked(null);
         toTray(id);
       },
     };
-  }, [capacities, contents, itemName, pickedId, register, setPicked, trayRef]);
+  });
 
-  const reset = useCallback(() => setPicked(null), [setPicked]);
-  return { play, reset };
+  const reset = useCallback(() => model.setPicked(null), [model]);
+  return { commands, model, reset };
 }

@@ -1,3 +1,4 @@
+import { isLastOf, zoneOrder, zoneTakes } from './itemMoves';
 import type { Positions } from './types';
 
 /** Each zone's items, by item id, in the order they arrived (the last one on top). */
@@ -12,16 +13,8 @@ export function zoneContentsKey(positions: Positions, bankIds: readonly number[]
   'worklet';
   let key = '';
   for (let i = 0; i < bankIds.length; i++) {
-    const bankId = bankIds[i];
-    const inZone: { id: number; zIndex: number }[] = [];
-    for (const id in positions) {
-      const record = positions[id];
-      if (record.bankId === bankId) inZone.push({ id: Number(id), zIndex: record.zIndex });
-    }
-    inZone.sort((a, b) => a.zIndex - b.zIndex || a.id - b.id);
     if (i > 0) key += '|';
-    key += `${bankId}:`;
-    for (let k = 0; k < inZone.length; k++) key += (k > 0 ? ',' : '') + inZone[k].id;
+    key += `${bankIds[i]}:${zoneOrder(positions, bankIds[i]).join(',')}`;
   }
   return key;
 }
@@ -48,19 +41,19 @@ export function zoneOf(contents: ZoneContents, id: number): number | null {
 /** Whether item `id` is the last one placed in its zone, the only one that may leave it. */
 export function isOnTop(contents: ZoneContents, id: number): boolean {
   const bankId = zoneOf(contents, id);
-  if (bankId === null) return true;
-  const items = contents[bankId];
-  return items[items.length - 1] === id;
+  return bankId === null || isLastOf(contents[bankId], id);
 }
 
 /** Whether zone `bankId` would take item `id`: it has room, or the item lies in it already. */
-export function zoneTakes(
+export function zoneWouldTake(
   contents: ZoneContents,
   capacities: Readonly<Record<number, number>>,
   id: number,
   bankId: number,
 ): boolean {
-  return (
-    (contents[bankId]?.length ?? 0) < (capacities[bankId] ?? 1) || zoneOf(contents, id) === bankId
+  return zoneTakes(
+    contents[bankId]?.length ?? 0,
+    capacities[bankId] ?? 1,
+    zoneOf(contents, id) === bankId,
   );
 }

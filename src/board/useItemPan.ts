@@ -1,0 +1,128 @@
+import { useMemo } from 'react';
+import { usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { frameTransform, pageToFrame } from '../ui/frameTransform';
+import { countItemsInBank } from './dropArea';
+import { liftedHold, pointerSample, snapTarget, type PointerSample } from './dragRules';
+import { glide, type ItemMotion } from './itemMotion';
+import {
+  checkBankOverlap,
+  lift,
+  mayLeave,
+  release,
+  settle,
+  swapCells,
+  swapPartner,
+} from './itemMoves';
+import { getOrder, getPosition } from './metrics';
+
+/**
+ * The finger's moves of one item: lifted on touch, following the pointer, swapping tray cells as
+ * it passes over them, and on release snapping into the zone that takes it or gliding home.
+ */
+export function useItemPan(motion: ItemMotion) {
+  // The offset at touch-down, and the touch itself in the frame's layout units (the browser may
+  // draw the frame scaled): pan translations only count from activation.
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+  const touchX = useSharedValue(0);
+  const touchY = useSharedValue(0);
+  // Where the pointer holds the item, in the lifted item's own coordinates. The item follows
+  // the pointer exactly, so this stays what it was at touch-down; reading it from later events
+  // would measure against the view's previous frame, a step behind a fast pointer.
+  const holdX = useSharedValue(0);
+  const holdY = useSharedValue(0);
+  // This gesture was accepted: an item under another in its zone ignores the whole gesture.
+  const accepted = useSharedValue(false);
+
+  // One config object per item, so the pan is not reconfigured on every render.
+  const config = useMemo<PanGestureConfig>(() => {
+    const { id, positions, dropAreas, bankIds, highlightedBankId, translateX, translateY } = motion;
+    const sample = (absoluteX: number, absoluteY: number) => {
+      'worklet';
+      return pointerSample(absoluteX, absoluteY, frameTransform.value, holdX.value, holdY.value);
+    };
+    const overlap = (pointer: PointerSample) => {
+      'worklet';
+      const board = { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
+      return checkBankOverlap(pointer, board, highlightedBankId);
+    };
+    const underPointer = (pointer: PointerSample) => {
+      'worklet';
+      return {
+        x: startX.value + pointer.absoluteX - touchX.value,
+        y: startY.value + pointer.absoluteY - touchY.value,
+      };
+    };
+    return {
+      testID: `draggable-item-${id}`,
+      onBegin: (event) => {
+        'worklet';
+        accepted.value = mayLeave(positions.value, id);
+        if (!accepted.value) return;
+        // A finger takes over an item the keyboard lifted.
+        motion.liftedByKey.value = false;
+        lift(positions.value, id);
+        startX.value = translateX.value;
+        startY.value = translateY.value;
+        const frame = frameTransform.value;
+        const touch = pageToFrame(event.absoluteX, event.absoluteY, frame);
+        touchX.value = touch.x;
+        touchY.value = touch.y;
+        const hold = liftedHold(event.x / frame.scale, event.y / frame.scale);
+        holdX.value = hold.x;
+        holdY.value = hold.y;
+        // Draws the silent lift above together with the lift scale.
+        motion.isGestureActive.value = true;
+        scheduleOnRN(motion.feedback);
+      },
+      onUpdate: (event) => {
+        'worklet';
+        if (!accepted.value) return;
+        const pointer = sample(event.absoluteX, event.absoluteY);
+        const at = underPointer(pointer);
+        translateX.value = at.x;
+        translateY.value = at.y;
+        const partner = swapPartner(positions.value, id, getOrder(at.x, at.y));
+        if (partner !== null) {
+          positions.modify((value) => {
+            'worklet';
+            swapCells(value, id, partner);
+            return value;
+          });
+        }
+        overlap(pointer);
+      },
+      onDeactivate: (event) => {
+        'worklet';
+        if (!accepted.value) return;
+        const pointer = sample(event.absoluteX, event.absoluteY);
+        const bankId = overlap(pointer) ? highlightedBankId.value : null;
+        positions.modify((value) => {
+          'worklet';
+          release(value, id, bankId);
+          return value;
+        });
+        const area = bankId === null ? undefined : dropAreas.value[bankId];
+        if (bankId !== null && area) {
+          const count = countItemsInBank(positions.value, bankId);
+          glide(motion, snapTarget(pointer, underPointer(pointer), area, count));
+          scheduleOnRN(motion.feedback);
+          highlightedBankId.value = null;
+        } else {
+          glide(motion, getPosition(positions.value[id].order));
+        }
+      },
+      onFinalize: () => {
+        'worklet';
+        if (!accepted.value) return;
+        motion.isGestureActive.value = false;
+        settle(positions.value, id);
+        accepted.value = false;
+      },
+    };
+  }, [accepted, holdX, holdY, motion, startX, startY, touchX, touchY]);
+  return usePanGesture(config);
+}
