@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import Animated, { PinwheelIn } from 'react-native-reanimated';
 
 import { renderOperator } from '../levels/arithmetic';
-import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
+import { matchElement } from '../levels/elements';
 import type { PictureEntry, PreparedElement, PreparedRow } from '../levels/types';
 import { COLORS } from '../ui/colors';
 import { leftOffset } from '../ui/leftOffset';
@@ -39,39 +39,34 @@ export function renderExpression(
   index: number,
   shared: BoardSharedValues,
 ) {
-  if (isOperator(element)) {
-    return (
+  return matchElement(element, {
+    operator: ({ operator }) => (
       <RegularText
         key={index}
         style={styles.operator}
         maxFontSizeMultiplier={TEXT_SCALE_LIMITS.boardSymbol}
         aria-hidden={readByParent}
       >
-        {renderOperator(element.operator)}
+        {renderOperator(operator)}
       </RegularText>
-    );
-  }
-  if (isOperandGroup(element)) {
-    return (
+    ),
+    operands: ({ operands }) => (
       <View key={index} style={styles.operands} aria-hidden={readByParent}>
-        {renderOperands(element.operands)}
+        {renderOperands(operands)}
       </View>
-    );
-  }
-  if (isDropZone(element)) {
-    const { bankId } = element.dropZone;
-    return (
+    ),
+    dropZone: ({ dropZone }) => (
       <DropItem
-        key={`zone-${bankId}-${index}`}
-        testID={`dropZone-${bankId}`}
-        item={element.dropZone}
+        key={`zone-${dropZone.bankId}-${index}`}
+        testID={`dropZone-${dropZone.bankId}`}
+        item={dropZone}
         dropAreas={shared.dropAreas}
         highlightedBankId={shared.highlightedBankId}
         positions={shared.positions}
       />
-    );
-  }
-  return null;
+    ),
+    none: () => null,
+  });
 }
 
 /** The equation board: the level's rows, one under the other, each spread over the full width. */

@@ -1,6 +1,6 @@
 // What the board says to a screen reader: each row as one sentence, and each placement.
 import { formatNumber } from '../levels/arithmetic';
-import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
+import { matchElement } from '../levels/elements';
 import type { PreparedRow } from '../levels/types';
 import { fruitName } from './fruitName';
 import type { ZoneContents } from './zoneContents';
@@ -33,22 +33,20 @@ export function rowSentence(
   contents: ZoneContents,
   itemName: (id: number) => string,
 ): string {
-  const words: string[] = [];
-  for (const element of row) {
-    if (isOperator(element)) {
-      const { operator } = element;
-      words.push(
+  const words = row.flatMap((element) =>
+    matchElement(element, {
+      operator: ({ operator }) => [
         typeof operator === 'number'
           ? formatNumber(operator)
           : (SPOKEN_OPERATORS[operator] ?? operator),
-      );
-    } else if (isOperandGroup(element)) {
-      words.push(spokenList(element.operands.map((operand) => fruitName(operand.image))));
-    } else if (isDropZone(element)) {
-      const { bankId } = element.dropZone;
-      words.push(zonePhrase(bankId, (contents[bankId] ?? []).map(itemName)));
-    }
-  }
+      ],
+      operands: ({ operands }) => [spokenList(operands.map((operand) => fruitName(operand.image)))],
+      dropZone: ({ dropZone: { bankId } }) => [
+        zonePhrase(bankId, (contents[bankId] ?? []).map(itemName)),
+      ],
+      none: () => [],
+    }),
+  );
   return words.join(' ');
 }
 

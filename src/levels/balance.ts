@@ -1,5 +1,5 @@
 import { evaluateArithmetic, formatNumber } from './arithmetic';
-import { isDropZone } from './elements';
+import { matchElement } from './elements';
 import type {
   CalculatedExpression,
   FruitImage,
@@ -19,21 +19,18 @@ function zoneSum(bankId: number, positions: PlacedItems, values: Values): number
   return sum;
 }
 
-function elementText(element: PreparedElement): string {
-  const { operandsCountedValue, operator, dropZoneCountedValue } = element as {
-    operandsCountedValue?: unknown;
-    operator?: unknown;
-    dropZoneCountedValue?: unknown;
-  };
-  if (typeof operandsCountedValue === 'number' && Number.isFinite(operandsCountedValue)) {
-    return formatNumber(operandsCountedValue);
-  }
-  if (typeof operator === 'string' && operator !== '') return operator;
-  if (typeof operator === 'number' && Number.isFinite(operator)) return formatNumber(operator);
-  if (typeof dropZoneCountedValue === 'number' && Number.isFinite(dropZoneCountedValue)) {
-    return formatNumber(dropZoneCountedValue);
-  }
-  return '';
+// Rows given by hand may lack a group's value: a value that is not a finite number writes nothing.
+const finiteText = (value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? formatNumber(value) : '';
+
+/** An element as the check writes it, every zone counted by the items in it now. */
+function elementText(element: PreparedElement, positions: PlacedItems, values: Values): string {
+  return matchElement(element, {
+    operands: ({ operandsCountedValue }) => finiteText(operandsCountedValue),
+    operator: ({ operator }) => (typeof operator === 'number' ? formatNumber(operator) : operator),
+    dropZone: ({ dropZone }) => finiteText(zoneSum(dropZone.bankId, positions, values)),
+    none: () => '',
+  });
 }
 
 /**
@@ -46,17 +43,7 @@ export function getCalculatedExpressions(
   values: Values,
 ): CalculatedExpression[] {
   return rows.map((row) => {
-    const text = row
-      .map((element) =>
-        isDropZone(element)
-          ? {
-              ...element,
-              dropZoneCountedValue: zoneSum(element.dropZone.bankId, positions, values),
-            }
-          : element,
-      )
-      .map(elementText)
-      .join('');
+    const text = row.map((element) => elementText(element, positions, values)).join('');
     const sides = text.split('=');
     return [sides[0], sides[1] ?? ''];
   });

@@ -1,5 +1,5 @@
 import { evaluateArithmetic, formatNumber } from './arithmetic';
-import { hasBankId, isDropZone, isOperandGroup } from './elements';
+import { hasBankId, isOperator, matchElement } from './elements';
 import { getLevelRecord } from './levels';
 import type {
   Element,
@@ -8,6 +8,7 @@ import type {
   PictureEntry,
   PreparedDropZone,
   PreparedElement,
+  PreparedOperator,
   PreparedRow,
 } from './types';
 
@@ -24,25 +25,31 @@ export function calculateSum(entries: readonly PictureEntry[], values: Values): 
 }
 
 function prepareElement(element: Element, values: Values): PreparedElement {
-  if (isOperandGroup(element)) {
-    return {
-      operands: copyEntries(element.operands),
-      operandsCountedValue: calculateSum(element.operands, values),
-    };
-  }
-  if (isDropZone(element)) {
-    return {
-      dropZone: { ...element.dropZone, solution: copyEntries(element.dropZone.solution) },
-      answerCountedValue: calculateSum(element.dropZone.solution, values),
-    };
-  }
-  return { ...element };
+  return matchElement<PreparedElement>(element, {
+    operands: ({ operands }) => ({
+      operands: copyEntries(operands),
+      operandsCountedValue: calculateSum(operands, values),
+    }),
+    operator: (operator) => ({ ...operator }),
+    dropZone: ({ dropZone }) => ({
+      dropZone: { ...dropZone, solution: copyEntries(dropZone.solution) },
+      answerCountedValue: calculateSum(dropZone.solution, values),
+    }),
+    none: (operator) => ({ ...operator }),
+  });
 }
 
+const operatorText = ({ operator }: PreparedOperator): string =>
+  typeof operator === 'number' ? formatNumber(operator) : operator;
+
+/** An element as the answer writes it, every zone counted with its solution. */
 function elementText(element: PreparedElement): string {
-  if (isOperandGroup(element)) return formatNumber(element.operandsCountedValue);
-  if (isDropZone(element)) return formatNumber(element.answerCountedValue);
-  return typeof element.operator === 'number' ? formatNumber(element.operator) : element.operator;
+  return matchElement(element, {
+    operands: ({ operandsCountedValue }) => formatNumber(operandsCountedValue),
+    operator: operatorText,
+    dropZone: ({ answerCountedValue }) => formatNumber(answerCountedValue),
+    none: operatorText,
+  });
 }
 
 /**
@@ -57,9 +64,7 @@ export function getExpressions(level: number): PreparedRow[] {
     const text = prepared.map(elementText).join('');
     const result = evaluateArithmetic(text.split('=')[0]);
     return prepared.map((element) =>
-      !isOperandGroup(element) && !isDropZone(element) && element.operator === '?'
-        ? { operator: result }
-        : element,
+      isOperator(element) && element.operator === '?' ? { operator: result } : element,
     );
   });
 }
@@ -75,21 +80,23 @@ export function getExpressionsWithDropZones(
   return rows
     .filter((row) => row.some(hasBankId))
     .map((row) =>
-      row.map((element): PreparedElement => {
-        if (!isOperandGroup(element)) {
-          return isDropZone(element)
-            ? { ...element, dropZone: { ...element.dropZone } }
-            : { ...element };
-        }
-        const known = element.operandsCountedValue;
-        return {
-          ...element,
-          operandsCountedValue:
-            typeof known === 'number' && known !== 0 && !Number.isNaN(known)
-              ? known
-              : calculateSum(element.operands, values),
-        };
-      }),
+      row.map((element) =>
+        matchElement<PreparedElement>(element, {
+          operands: (group) => {
+            const known = group.operandsCountedValue;
+            return {
+              ...group,
+              operandsCountedValue:
+                typeof known === 'number' && known !== 0 && !Number.isNaN(known)
+                  ? known
+                  : calculateSum(group.operands, values),
+            };
+          },
+          operator: (operator) => ({ ...operator }),
+          dropZone: (zone) => ({ ...zone, dropZone: { ...zone.dropZone } }),
+          none: (operator) => ({ ...operator }),
+        }),
+      ),
     );
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MARGIN, SIZE } from '../board/metrics';
 import { renderOperator } from '../levels/arithmetic';
-import { isDropZone, isOperandGroup, isOperator } from '../levels/elements';
+import { matchElement } from '../levels/elements';
 import type { ImageValues, PreparedElement, PreparedRow } from '../levels/types';
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -17,34 +17,29 @@ const BOX = SIZE - 2 * MARGIN - moderateScale(8);
 
 /** The level's rows with every drop zone filled with its answer. */
 export function SolutionView({ level, rows, values }: Props) {
-  const renderExpression = (element: PreparedElement, index: number) => {
-    if (isOperator(element)) {
-      return (
+  const renderExpression = (element: PreparedElement, index: number) =>
+    matchElement(element, {
+      operator: ({ operator }) => (
         <RegularText
           key={index}
           style={styles.operator}
           maxFontSizeMultiplier={TEXT_SCALE_LIMITS.solutionSymbol}
         >
-          {renderOperator(element.operator)}
+          {renderOperator(operator)}
         </RegularText>
-      );
-    }
-    if (isOperandGroup(element)) {
-      return (
+      ),
+      operands: ({ operands }) => (
         <View key={index} style={styles.box}>
-          <SolutionOperands entries={element.operands} values={values} />
+          <SolutionOperands entries={operands} values={values} />
         </View>
-      );
-    }
-    if (isDropZone(element)) {
-      return (
+      ),
+      dropZone: ({ dropZone }) => (
         <View key={index} style={styles.box} testID="solution-zone">
-          <SolutionOperands entries={element.dropZone.solution} values={values} />
+          <SolutionOperands entries={dropZone.solution} values={values} />
         </View>
-      );
-    }
-    return null;
-  };
+      ),
+      none: () => null,
+    });
 
   return (
     <View testID="help-solution">
