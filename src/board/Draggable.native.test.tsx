@@ -1,4 +1,4 @@
-import { act, renderAsync } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -6,9 +6,11 @@ import { makeMutable } from 'react-native-reanimated';
 import { Provider } from 'react-redux';
 
 import { makeStore } from '../app/store';
+import { animatedStyleOf } from '../ui/animatedStyleOf';
+import { BoardCommandsContext, type BoardCommands, type ItemMoves } from './boardPlay';
 import { Draggable } from './Draggable';
 import { DROP_AREA_SIZE } from './dropArea';
-import { SIZE } from './metrics';
+import { SCALE, SIZE } from './metrics';
 import type { BankId, DropAreas, Positions } from './types';
 
 jest.mock('../ui/hapticTap', () => ({ hapticTap: jest.fn() }));
@@ -32,21 +34,35 @@ function setUp() {
 
 type Board = ReturnType<typeof setUp>;
 
-async function renderItem(board: Board) {
+/** Commands that only keep what the item registers: its keyboard and accessibility moves. */
+function keptMoves() {
+  const kept: { moves: ItemMoves | null } = { moves: null };
+  const commands = {
+    register: (_id: number, moves: ItemMoves) => {
+      kept.moves = moves;
+      return () => undefined;
+    },
+  } as unknown as BoardCommands;
+  return { kept, commands };
+}
+
+async function renderItem(board: Board, commands: BoardCommands | null = null) {
   await renderAsync(
     <GestureHandlerRootView>
       <Provider store={makeStore()}>
-        <Draggable
-          id={0}
-          bankIds={[0]}
-          image={1}
-          positions={board.positions}
-          dropAreas={board.dropAreas}
-          highlightedBankId={board.highlightedBankId}
-          onDropInBank={board.onDropInBank}
-        >
-          <View />
-        </Draggable>
+        <BoardCommandsContext.Provider value={commands}>
+          <Draggable
+            id={0}
+            bankIds={[0]}
+            image={1}
+            positions={board.positions}
+            dropAreas={board.dropAreas}
+            highlightedBankId={board.highlightedBankId}
+            onDropInBank={board.onDropInBank}
+          >
+            <View />
+          </Draggable>
+        </BoardCommandsContext.Provider>
       </Provider>
     </GestureHandlerRootView>,
   );
@@ -132,5 +148,98 @@ describe('Draggable', () => {
     expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, zIndex: 2 });
     expect(hapticTap).not.toHaveBeenCalled();
     expect(board.onDropInBank).not.toHaveBeenCalled();
+  });
+});
+
+describe('Draggable without a drag', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    hapticTap.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const scaleOf = () =>
+    (animatedStyleOf(screen.getByTestId('draggable-item-0')).transform as object[])[2];
+  const run = async <T,>(move: () => T): Promise<T> => {
+    let result: T | undefined;
+    await act(async () => {
+      result = move();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    return result as T;
+  };
+
+  it('lifts the item in place above every other, and sets it down again', async () => {
+    const board = setUp();
+    const { kept, commands } = keptMoves();
+    await renderItem(board, commands);
+    const moves = kept.moves!;
+
+    expect(await run(() => moves.lift())).toBe(true);
+    expect(board.positions.value[0]).toMatchObject({ held: true, zIndex: 2, bankId: -1 });
+    expect(scaleOf()).toEqual({ scale: SCALE });
+    // Held already: a second lift is refused.
+    expect(await run(() => moves.lift())).toBe(false);
+
+    await run(() => moves.setDown());
+    expect(board.positions.value[0]).toMatchObject({ held: false, zIndex: 1, bankId: -1 });
+    expect(scaleOf()).toEqual({ scale: 1 });
+    expect(board.onDropInBank).not.toHaveBeenCalled();
+    // Setting down an item that is not lifted changes nothing.
+    await run(() => moves.setDown());
+    expect(board.positions.value[0]).toMatchObject({ held: false, zIndex: 1 });
+  });
+
+  it('refuses to lift an item lying under another one in its zone', async () => {
+    const board = setUp();
+    board.positions.value = {
+      ...board.positions.value,
+      0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: 1 },
+      1: { order: 1, inBank: true, zIndex: 3, bankId: 0, image: 2 },
+    };
+    const { kept, commands } = keptMoves();
+    await renderItem(board, commands);
+    expect(await run(() => kept.moves!.lift())).toBe(false);
+    expect(await run(() => kept.moves!.returnToTray())).toBe(false);
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, zIndex: 2 });
+    expect(board.positions.value[0].held).toBeFalsy();
+  });
+
+  it('places into a zone that has registered and has room, then back to the tray', async () => {
+    const board = setUp();
+    const { kept, commands } = keptMoves();
+    await renderItem(board, commands);
+    const moves = kept.moves!;
+
+    // Zone 1 has not been laid out yet: it takes nothing, as under a finger.
+    expect(await run(() => moves.placeIn(1))).toBe(false);
+    expect(board.positions.value[0]).toMatchObject({ inBank: false, bankId: -1 });
+
+    await run(() => moves.lift());
+    expect(await run(() => moves.placeIn(0))).toBe(true);
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, held: false });
+    expect(board.onDropInBank).toHaveBeenCalledTimes(1);
+    expect(hapticTap).toHaveBeenCalledTimes(1);
+
+    expect(await run(() => moves.returnToTray())).toBe(true);
+    expect(board.positions.value[0]).toMatchObject({ inBank: false, bankId: -1, zIndex: 1 });
+    expect(board.onDropInBank).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands an item the keyboard lifted over to a finger', async () => {
+    const board = setUp();
+    const { kept, commands } = keptMoves();
+    await renderItem(board, commands);
+    await run(() => kept.moves!.lift());
+    expect(scaleOf()).toEqual({ scale: SCALE });
+
+    await dragItem(cellCentre, zoneCentre);
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, held: false });
+    expect(scaleOf()).toEqual({ scale: 1 });
+    // The keyboard's set-down has nothing left to set down.
+    await run(() => kept.moves!.setDown());
+    expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0 });
   });
 });
