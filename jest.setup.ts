@@ -1,13 +1,10 @@
 import { format, stripVTControlCharacters } from 'node:util';
-import { _console as libraryConsole } from '@testing-library/react-native/build/helpers/logger';
-import { setUpTests } from 'react-native-reanimated';
 
+// Every project's set-up, the logic one's too: kept light, as each test file loads it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-setUpTests();
 
 // A test that logs an error or a warning fails with it: a passing run stays silent, so a new
 // message (React's act warnings among them) is a fault to fix, not noise to scroll past.
@@ -35,9 +32,6 @@ function takeLogged(): string {
 }
 
 install();
-// Testing Library warns through Node's console, past jest's: send it through the recorders.
-libraryConsole.warn = (...args: unknown[]) => console.warn(...args);
-libraryConsole.error = (...args: unknown[]) => console.error(...args);
 
 afterEach(() => {
   install();
