@@ -1,6 +1,12 @@
+// The shipped pictures, icons, animation and sound, and that they match what the art sources
+// render. Run with `node --test` (npm run test:tools): plain Node checks, no app runtime.
+import './assetModules';
+
 import { strFromU8, unzipSync } from 'fflate';
+import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 import { FRUIT_FILES, FRUIT_KEYS } from '../../src/levels/fruitKeys';
 import { images } from '../../src/levels/images';
@@ -67,6 +73,16 @@ const MIN_DISTANCE = 15;
 const meanDistance = (a: number[], b: number[]) =>
   a.reduce((total, value, i) => total + Math.abs(value - b[i]), 0) / a.length;
 
+/** `what` stays below `limit` (or reaches it, with `orEqual`). */
+function below(what: string, value: number, limit: number, orEqual = false) {
+  assert.ok(orEqual ? value <= limit : value < limit, `${what}: ${value} over ${limit}`);
+}
+
+/** `what` stays above `limit` (or reaches it, with `orEqual`). */
+function above(what: string, value: number, limit: number, orEqual = false) {
+  assert.ok(orEqual ? value >= limit : value > limit, `${what}: ${value} under ${limit}`);
+}
+
 describe('fruit pictures', () => {
   const FRUITS = FRUIT_KEYS.map((key) => [key, FRUIT_FILES[key]] as const);
   const fruits = FRUITS.map(([key, file]) => {
@@ -76,20 +92,20 @@ describe('fruit pictures', () => {
 
   it('are the files the catalogue requires, one for each of its keys', () => {
     for (const [key, file] of FRUITS) {
-      expect({ [key]: images.fruits[key] }).toEqual({
-        [key]: { testUri: expect.stringMatching(new RegExp(`/src/images/fruits/${file}\\.png$`)) },
-      });
+      const asset = images.fruits[key] as unknown as { file: string };
+      assert.match(
+        `${key} ${asset.file}`,
+        new RegExp(`^${key} .*/src/images/fruits/${file}\\.png$`),
+      );
     }
-    expect(new Set(FRUITS.map(([, file]) => file)).size).toBe(25);
+    assert.equal(new Set(FRUITS.map(([, file]) => file)).size, 25);
   });
 
-  it.each(FRUITS.map(([key, file]) => [key, file]))(
-    '%s is a square transparent PNG with the fruit centred',
-    (_key, file) => {
-      const { buffer, image } = fruits.find((fruit) => fruit.file === file)!;
-      expect(hasAlphaChannel(buffer)).toBe(true);
-      expect(image.width).toBe(image.height);
-      expect(image.width).toBeGreaterThanOrEqual(256);
+  for (const { key, buffer, image } of fruits) {
+    it(`${key} is a square transparent PNG with the fruit centred`, () => {
+      assert.equal(hasAlphaChannel(buffer), true);
+      assert.equal(image.width, image.height);
+      above('width', image.width, 256, true);
       const last = image.width - 1;
       for (const [x, y] of [
         [0, 0],
@@ -97,7 +113,7 @@ describe('fruit pictures', () => {
         [0, last],
         [last, last],
       ]) {
-        expect(alphaAt(image, x, y)).toBe(0);
+        assert.equal(alphaAt(image, x, y), 0, `alpha at ${x}, ${y}`);
       }
       // The painted box reaches close to two opposite edges and sits in the middle.
       let [left, top, right, bottom] = [image.width, image.height, -1, -1];
@@ -108,12 +124,12 @@ describe('fruit pictures', () => {
           [right, bottom] = [Math.max(right, x), Math.max(bottom, y)];
         }
       }
-      expect(Math.max(right - left, bottom - top)).toBeGreaterThan(image.width * 0.85);
-      expect(Math.min(left, top, last - right, last - bottom)).toBeGreaterThan(2);
-      expect(Math.abs(left + right - last)).toBeLessThanOrEqual(4);
-      expect(Math.abs(top + bottom - last)).toBeLessThanOrEqual(4);
-    },
-  );
+      above('painted size', Math.max(right - left, bottom - top), image.width * 0.85);
+      above('margin', Math.min(left, top, last - right, last - bottom), 2);
+      below('off centre across', Math.abs(left + right - last), 4, true);
+      below('off centre down', Math.abs(top + bottom - last), 4, true);
+    });
+  }
 
   it('are pairwise clearly different pictures', () => {
     const thumbs = fruits.map(({ image }) => thumbnail(image));
@@ -125,7 +141,7 @@ describe('fruit pictures', () => {
         if (distance < MIN_DISTANCE) alike.push(`${fruits[a].key}/${fruits[b].key} ${distance}`);
       }
     }
-    expect(alike).toEqual([]);
+    assert.deepEqual(alike, []);
   });
 
   it('match what npm run art renders from the sources', () => {
@@ -135,7 +151,7 @@ describe('fruit pictures', () => {
       for (let i = 0; i < fresh.data.length; i++) {
         worst = Math.max(worst, Math.abs(fresh.data[i] - image.data[i]));
       }
-      expect([file, worst <= 2]).toEqual([file, true]);
+      assert.deepEqual([file, worst <= 2], [file, true]);
     }
   });
 });
@@ -143,32 +159,32 @@ describe('fruit pictures', () => {
 describe('background gradient', () => {
   it('is a portrait picture from bone at the top centre to brown', () => {
     const image = png('src/images/background-gradient.png');
-    expect(image.height).toBeGreaterThan(image.width);
+    above('height', image.height, image.width);
     const top = rgbAt(image, Math.floor(image.width / 2), 0);
     const bottom = rgbAt(image, 0, image.height - 1);
-    hexRgb('#e0d0ba').forEach((channel, i) => expect(Math.abs(top[i] - channel)).toBeLessThan(6));
-    hexRgb('#3B3426').forEach((channel, i) =>
-      expect(Math.abs(bottom[i] - channel)).toBeLessThan(6),
-    );
+    hexRgb('#e0d0ba').forEach((channel, i) => below('top', Math.abs(top[i] - channel), 6));
+    hexRgb('#3B3426').forEach((channel, i) => below('bottom', Math.abs(bottom[i] - channel), 6));
   });
 });
 
 describe('logo and icons', () => {
-  it.each(LOGO_SCALES.map((scale) => [scale]))('splash logo at %ix', (scale) => {
-    const file = scale === 1 ? 'logo.png' : `logo@${scale}x.png`;
-    const image = png(`assets/bootsplash/${file}`);
-    expect([image.width, image.height]).toEqual([LOGO_SIZE * scale, LOGO_SIZE * scale]);
-    expect(alphaAt(image, 0, image.height - 1)).toBe(0);
-  });
+  for (const scale of LOGO_SCALES) {
+    it(`splash logo at ${scale}x`, () => {
+      const file = scale === 1 ? 'logo.png' : `logo@${scale}x.png`;
+      const image = png(`assets/bootsplash/${file}`);
+      assert.deepEqual([image.width, image.height], [LOGO_SIZE * scale, LOGO_SIZE * scale]);
+      assert.equal(alphaAt(image, 0, image.height - 1), 0);
+    });
+  }
 
   it('app.json names an opaque icon, an adaptive foreground and a favicon that exist', () => {
     const { expo } = JSON.parse(read('app.json').toString());
     const icon = png(expo.icon);
-    expect([icon.width, icon.height]).toEqual([1024, 1024]);
-    expect(alphaAt(icon, 0, 0)).toBe(255);
+    assert.deepEqual([icon.width, icon.height], [1024, 1024]);
+    assert.equal(alphaAt(icon, 0, 0), 255);
     const adaptive = png(expo.android.adaptiveIcon.foregroundImage);
-    expect([adaptive.width, adaptive.height]).toEqual([1024, 1024]);
-    expect(alphaAt(adaptive, 0, 0)).toBe(0);
+    assert.deepEqual([adaptive.width, adaptive.height], [1024, 1024]);
+    assert.equal(alphaAt(adaptive, 0, 0), 0);
     // Launchers may mask the foreground down to a circle of 66 of its 108 units.
     const safeRadius = (1024 * 33) / 108;
     let outside = 0;
@@ -179,11 +195,11 @@ describe('logo and icons', () => {
         }
       }
     }
-    expect(outside).toBe(0);
-    expect(expo.android.adaptiveIcon.backgroundColor).toMatch(/^#[0-9a-f]{6}$/i);
+    assert.equal(outside, 0);
+    assert.match(expo.android.adaptiveIcon.backgroundColor, /^#[0-9a-f]{6}$/i);
     const favicon = png(expo.web.favicon);
-    expect(favicon.width).toBe(favicon.height);
-    expect(favicon.width).toBeLessThanOrEqual(64);
+    assert.equal(favicon.width, favicon.height);
+    below('favicon width', favicon.width, 64, true);
   });
 });
 
@@ -204,7 +220,7 @@ function paintedPixels(image: PNG, background: number[]): [number, number][] {
 function expectOpaque(image: PNG) {
   let translucent = 0;
   for (let i = 3; i < image.data.length; i += 4) if (image.data[i] !== 255) translucent++;
-  expect(translucent).toBe(0);
+  assert.equal(translucent, 0);
 }
 
 describe('browser build manifest and icons', () => {
@@ -214,7 +230,7 @@ describe('browser build manifest and icons', () => {
   const publicFile = (url: string) => path.join('public', url);
 
   it('names the game, its colours and the export root', () => {
-    expect(manifest).toMatchObject({
+    const expected = {
       name: 'Zendrel',
       short_name: 'Zendrel',
       display: 'standalone',
@@ -223,30 +239,30 @@ describe('browser build manifest and icons', () => {
       background_color: SPLASH_BACKGROUND,
       start_url: '/',
       scope: '/',
-    });
+    };
+    const named = Object.fromEntries(Object.keys(expected).map((key) => [key, manifest[key]]));
+    assert.deepEqual(named, expected);
   });
 
   it('names PNG icons that exist at their stated sizes, plain and maskable', () => {
     for (const icon of icons) {
       const image = png(publicFile(icon.src));
-      expect([icon.src, `${image.width}x${image.height}`, icon.type]).toEqual([
-        icon.src,
-        icon.sizes,
-        'image/png',
-      ]);
+      assert.deepEqual(
+        [icon.src, `${image.width}x${image.height}`, icon.type],
+        [icon.src, icon.sizes, 'image/png'],
+      );
     }
     const listed = (purpose: string) =>
       icons
         .filter((icon) => (icon.purpose ?? 'any').split(' ').includes(purpose))
         .map((icon) => publicFile(icon.src))
         .sort();
-    expect(listed('any')).toEqual(WEB_ICON_SIZES.map(webIconFile).sort());
-    expect(listed('maskable')).toEqual(WEB_ICON_SIZES.map(maskableIconFile).sort());
+    assert.deepEqual(listed('any'), WEB_ICON_SIZES.map(webIconFile).sort());
+    assert.deepEqual(listed('maskable'), WEB_ICON_SIZES.map(maskableIconFile).sort());
   });
 
-  it.each(WEB_ICON_SIZES.map((size) => [size]))(
-    'maskable %i px icon is opaque with the whole mark inside the safe circle',
-    (size) => {
+  for (const size of WEB_ICON_SIZES) {
+    it(`maskable ${size} px icon is opaque with the whole mark inside the safe circle`, () => {
       const image = png(maskableIconFile(size));
       expectOpaque(image);
       const centre = size / 2;
@@ -254,19 +270,19 @@ describe('browser build manifest and icons', () => {
         Math.hypot(x + 0.5 - centre, y + 0.5 - centre),
       );
       const farthest = Math.max(...distances);
-      expect(farthest).toBeLessThanOrEqual(size * MASKABLE_SAFE_RADIUS);
+      below('farthest mark', farthest, size * MASKABLE_SAFE_RADIUS, true);
       // Still a mark of a sensible size, not a speck in the middle.
-      expect(farthest).toBeGreaterThan(size * 0.3);
-    },
-  );
+      above('farthest mark', farthest, size * 0.3);
+    });
+  }
 
   it('the page links the manifest and an opaque 180 px Apple touch icon that exist', () => {
     const html = read('public/index.html').toString();
     const href = (rel: string) => new RegExp(`<link rel="${rel}" href="([^"]+)"`).exec(html)?.[1];
-    expect(href('manifest')).toBe('/manifest.webmanifest');
-    expect(publicFile(href('apple-touch-icon') ?? '')).toBe(APPLE_TOUCH_ICON_FILE);
+    assert.equal(href('manifest'), '/manifest.webmanifest');
+    assert.equal(publicFile(href('apple-touch-icon') ?? ''), APPLE_TOUCH_ICON_FILE);
     const touch = png(APPLE_TOUCH_ICON_FILE);
-    expect([touch.width, touch.height]).toEqual([180, 180]);
+    assert.deepEqual([touch.width, touch.height], [180, 180]);
     expectOpaque(touch);
     // The mark fills most of it, with room around it for the rounded corners.
     const painted = paintedPixels(touch, hexRgb(SPLASH_BACKGROUND));
@@ -278,8 +294,8 @@ describe('browser build manifest and icons', () => {
       Math.min(...ys),
       Math.max(...ys),
     ];
-    expect(Math.max(right - left, bottom - top)).toBeGreaterThan(180 * 0.6);
-    expect(Math.min(left, top, 179 - right, 179 - bottom)).toBeGreaterThan(180 * 0.05);
+    above('mark size', Math.max(right - left, bottom - top), 180 * 0.6);
+    above('margin', Math.min(left, top, 179 - right, 179 - bottom), 180 * 0.05);
   });
 });
 
@@ -288,10 +304,11 @@ describe('loading animation', () => {
 
   it('is a dotLottie archive whose manifest names its one animation', () => {
     const manifest = JSON.parse(strFromU8(archive['manifest.json']));
-    expect(manifest.animations.map((animation: { id: string }) => animation.id)).toEqual([
-      ANIMATION_ID,
-    ]);
-    expect(Object.keys(archive).sort()).toEqual([
+    assert.deepEqual(
+      manifest.animations.map((animation: { id: string }) => animation.id),
+      [ANIMATION_ID],
+    );
+    assert.deepEqual(Object.keys(archive).sort(), [
       `animations/${ANIMATION_ID}.json`,
       'manifest.json',
     ]);
@@ -299,16 +316,16 @@ describe('loading animation', () => {
 
   it('holds a looping square Lottie animation of one to two seconds', () => {
     const animation = JSON.parse(strFromU8(archive[`animations/${ANIMATION_ID}.json`]));
-    expect(animation).toEqual(loadingAnimation());
-    expect(animation.v).toMatch(/^\d+\.\d+\.\d+$/);
-    expect(animation.w).toBe(animation.h);
+    assert.deepEqual(animation, loadingAnimation());
+    assert.match(animation.v, /^\d+\.\d+\.\d+$/);
+    assert.equal(animation.w, animation.h);
     const seconds = (animation.op - animation.ip) / animation.fr;
-    expect(seconds).toBeGreaterThanOrEqual(1);
-    expect(seconds).toBeLessThanOrEqual(2);
-    expect(animation.layers.length).toBeGreaterThan(0);
+    above('seconds', seconds, 1, true);
+    below('seconds', seconds, 2, true);
+    above('layers', animation.layers.length, 0);
     for (const layer of animation.layers) {
-      expect(Object.keys(layer.ks).sort()).toEqual(['a', 'o', 'p', 'r', 's']);
-      expect(layer.shapes.length).toBeGreaterThan(0);
+      assert.deepEqual(Object.keys(layer.ks).sort(), ['a', 'o', 'p', 'r', 's']);
+      above('shapes', layer.shapes.length, 0);
       // Animated properties come back to where they started, so the loop has no jump.
       for (const property of Object.values(layer.ks) as {
         a: number;
@@ -316,10 +333,10 @@ describe('loading animation', () => {
       }[]) {
         if (property.a !== 1) continue;
         const frames = property.k;
-        expect(frames[0].t).toBe(animation.ip);
-        expect(frames[frames.length - 1].t).toBe(animation.op);
-        expect(frames[frames.length - 1].s).toEqual(frames[0].s);
-        frames.slice(1).forEach((frame, i) => expect(frame.t).toBeGreaterThan(frames[i].t));
+        assert.equal(frames[0].t, animation.ip);
+        assert.equal(frames[frames.length - 1].t, animation.op);
+        assert.deepEqual(frames[frames.length - 1].s, frames[0].s);
+        frames.slice(1).forEach((frame, i) => above('key frame time', frame.t, frames[i].t));
       }
     }
   });
@@ -327,10 +344,7 @@ describe('loading animation', () => {
 
 describe('level-up sound', () => {
   it('decodes to a short unclipped chime', async () => {
-    // The decoder ships as an ES module; its bundled build loads in jest directly.
-    const { MPEGDecoder } = require(
-      path.join(ROOT, 'node_modules/mpg123-decoder/dist/mpg123-decoder.min.js'),
-    );
+    const { MPEGDecoder } = await import('mpg123-decoder');
     const decoder = new MPEGDecoder();
     await decoder.ready;
     const { channelData, samplesDecoded, sampleRate } = decoder.decode(
@@ -338,15 +352,15 @@ describe('level-up sound', () => {
     );
     decoder.free();
     const seconds = samplesDecoded / sampleRate;
-    expect(seconds).toBeGreaterThan(0.5);
-    expect(seconds).toBeLessThan(1.5);
-    const samples = channelData[0] as Float32Array;
+    above('seconds', seconds, 0.5);
+    below('seconds', seconds, 1.5);
+    const samples = channelData[0];
     let peak = 0;
     for (const value of samples) peak = Math.max(peak, Math.abs(value));
-    expect(peak).toBeGreaterThan(0.5);
-    expect(peak).toBeLessThan(0.99);
+    above('peak', peak, 0.5);
+    below('peak', peak, 0.99);
     // It rings out to silence instead of stopping with a click.
     const tail = samples.subarray(samples.length - Math.round(sampleRate * 0.01));
-    expect(Math.max(...Array.from(tail, Math.abs))).toBeLessThan(0.01);
+    below('tail', Math.max(...Array.from(tail, Math.abs)), 0.01);
   });
 });
