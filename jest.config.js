@@ -52,7 +52,10 @@ function babelFor(platform) {
   // The platform presets hand Babel only the platform, which leaves a project with no Babel
   // config of its own (this one: Metro uses Expo's) without a preset: the default preset's
   // options name it.
-  return ['babel-jest', { ...BABEL_OPTIONS, caller: { name: 'metro', bundler: 'metro', platform } }];
+  return [
+    'babel-jest',
+    { ...BABEL_OPTIONS, caller: { name: 'metro', bundler: 'metro', platform } },
+  ];
 }
 
 /** One platform's project: jest-expo's preset for it, with the app's Babel preset and set-up. */
