@@ -1,10 +1,14 @@
 // What a player who knows the answers needs: each level's zones, the tray items that fill them,
-// and whether a placement balances. Read from the committed level data.
+// and whether a placement balances, by the game's own check. Read from the committed level data.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 
-import { evaluateArithmetic, formatNumber } from '../src/levels/arithmetic';
-import type { StoredElement, StoredLevel } from '../src/levels/types';
+import { solutionMoves as zoneFills } from '../bench/solver';
+import { isLevelSolved } from '../src/levels/balance';
+import { toLevelRecord, type FruitPictures } from '../src/levels/catalogue';
+import { FRUIT_KEYS } from '../src/levels/fruitKeys';
+import { getExpressionsWithDropZones, prepareRows } from '../src/levels/rows';
+import type { LevelRecord, PlacedItems, PreparedRow, StoredLevel } from '../src/levels/types';
 
 export const LEVELS: Record<string, StoredLevel> = JSON.parse(
   readFileSync(new URL('../src/levels/levels.json', import.meta.url), 'utf8'),
@@ -14,63 +18,37 @@ export type Placement = Map<number, number[]>;
 export type Move = { itemId: number; bankId: number };
 
 const lastRow = (level: StoredLevel) => level.expressions[level.expressions.length - 1];
-const value = (level: StoredLevel, key: string) =>
-  level.imageValues[key as keyof StoredLevel['imageValues']] ?? 0;
 
 /** The answer as tray moves, zones in row order, each filled with its solution pictures. */
-export function solutionMoves(level: StoredLevel): Move[] {
-  const used = new Set<number>();
-  const moves: Move[] = [];
-  for (const element of level.expressions.flat()) {
-    if (!('dropZone' in element)) continue;
-    for (const { image } of element.dropZone.solution) {
-      const itemId = level.draggableImages.findIndex((key, i) => key === image && !used.has(i));
-      if (itemId < 0) throw new Error(`no tray item left for ${image}`);
-      used.add(itemId);
-      moves.push({ itemId, bankId: element.dropZone.bankId });
-    }
+export const solutionMoves = (level: StoredLevel): Move[] =>
+  zoneFills(level).flatMap(({ bankId, itemIds }) => itemIds.map((itemId) => ({ itemId, bankId })));
+
+// Node cannot load the pictures: each fruit stands in for its own, by key.
+const PICTURES: FruitPictures = Object.fromEntries(FRUIT_KEYS.map((key) => [key, { uri: key }]));
+
+const checked = new WeakMap<StoredLevel, { record: LevelRecord; rows: PreparedRow[] }>();
+
+/** The level as the board checks it: its record and its drop-zone rows. */
+function asChecked(level: StoredLevel) {
+  let found = checked.get(level);
+  if (!found) {
+    const record = toLevelRecord(level, PICTURES);
+    const rows = getExpressionsWithDropZones(prepareRows(record), record.imageValues);
+    found = { record, rows };
+    checked.set(level, found);
   }
-  return moves;
+  return found;
 }
 
-function elementText(level: StoredLevel, element: StoredElement, placement: Placement): string {
-  if ('operands' in element) {
-    return formatNumber(element.operands.reduce((sum, o) => sum + value(level, o.image), 0));
-  }
-  if ('dropZone' in element) {
-    const ids = placement.get(element.dropZone.bankId) ?? [];
-    return formatNumber(ids.reduce((sum, id) => sum + value(level, level.draggableImages[id]), 0));
-  }
-  return element.operator;
-}
-
-const leftSide = (level: StoredLevel, placement: Placement) =>
-  evaluateArithmetic(
-    lastRow(level)
-      .map((e) => elementText(level, e, placement))
-      .join('')
-      .split('=')[0],
-  );
-
-const targets = new WeakMap<StoredLevel, number>();
-
-/** The row's result: its left side with every zone holding its solution. */
-function target(level: StoredLevel): number {
-  let result = targets.get(level);
-  if (result === undefined) {
-    const withAnswer: Placement = new Map();
-    for (const { itemId, bankId } of solutionMoves(level)) {
-      withAnswer.set(bankId, [...(withAnswer.get(bankId) ?? []), itemId]);
-    }
-    result = leftSide(level, withAnswer);
-    targets.set(level, result);
-  }
-  return result;
-}
-
-/** Whether the zone row balances with these items in the zones. */
+/** Whether the zone rows balance with these items in the zones, the rest in the tray. */
 export function balances(level: StoredLevel, placement: Placement): boolean {
-  return leftSide(level, placement) === target(level);
+  const { record, rows } = asChecked(level);
+  const zoneOf = new Map<number, number>();
+  for (const [bankId, ids] of placement) for (const id of ids) zoneOf.set(id, bankId);
+  const positions: PlacedItems = Object.fromEntries(
+    record.draggableImages.map((image, id) => [id, { image, bankId: zoneOf.get(id) ?? -1 }]),
+  );
+  return isLevelSolved(rows, positions, record.imageValues);
 }
 
 /** How a browser driver drops one item into a zone and waits for the zone to count it. */

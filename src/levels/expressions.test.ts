@@ -1,5 +1,4 @@
 import {
-  calculateSum,
   findAllDropZones,
   getBankIds,
   getDraggableImages,
@@ -9,6 +8,7 @@ import {
 } from './expressions';
 import { images } from './images';
 import { getLevelRecord } from './levels';
+import { calculateSum } from './rows';
 import type { PreparedOperandGroup, PreparedOperator, PreparedRow } from './types';
 
 jest.mock('./levels.json', () => require('../testing/levels').TEST_LEVELS);
