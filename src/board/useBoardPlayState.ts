@@ -4,6 +4,7 @@ import { useAnimatedReaction, type AnimatedRef, type SharedValue } from 'react-n
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { FruitImage } from '../levels/types';
+import { isZoneId } from '../levels/zoneId';
 import { announce } from '../ui/announce';
 import { createBoardModel, type BoardModel, type Capacities } from './boardModel';
 import type { BoardCommands, ItemMoves } from './boardPlay';
@@ -80,7 +81,7 @@ export function useBoardPlayState({
 
     const refusal = (id: number, bankId: number) => {
       const { contents, capacities: known } = view();
-      if (bankId >= 0 && !zoneWouldTake(contents, known, id, bankId)) {
+      if (isZoneId(bankId) && !zoneWouldTake(contents, known, id, bankId)) {
         return `drop zone ${bankId + 1} is full`;
       }
       const from = zoneOf(contents, id);
