@@ -26,6 +26,17 @@ jest.mock('../levels/balance', () => {
   const actual = jest.requireActual<typeof import('../levels/balance')>('../levels/balance');
   return { ...actual, isLevelSolved: jest.fn(actual.isLevelSolved) };
 });
+// Every item's drawing, by id: each reads the board through this hook once per render.
+const mockItemRenders: number[] = [];
+jest.mock('./useItemView', () => {
+  const actual = jest.requireActual<typeof import('./useItemView')>('./useItemView');
+  return {
+    useItemView: (id: number, bankIds: readonly number[]) => {
+      mockItemRenders.push(id);
+      return actual.useItemView(id, bankIds);
+    },
+  };
+});
 const { isLevelSolved } = jest.requireMock<{ isLevelSolved: jest.Mock }>('../levels/balance');
 // expo-audio's own code, down to its native module.
 jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
@@ -193,6 +204,52 @@ describe('GameView without a drag', () => {
     await advance(250);
     expect(screen.getByTestId('next-level-button')).toBeTruthy();
     said.mockRestore();
+  });
+});
+
+describe('GameView redrawing a placement', () => {
+  let said: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  });
+  afterEach(() => {
+    said.mockRestore();
+    jest.useRealTimers();
+  });
+
+  const place = async (id: number, actionName: string) => {
+    await act(async () => {
+      fireEvent(screen.getByTestId(`draggable-item-${id}`), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+    });
+    await advance(50);
+  };
+
+  it('redraws only the items whose actions a placement changes', async () => {
+    // Level 13's one zone takes two fruits.
+    await seed({ gameData: '{"level":13,"maxLevel":13}' });
+    let commits = 0;
+    await renderGame(() => commits++);
+    await advance(800);
+    await layOutZones();
+    await advance(50);
+
+    // The first fruit leaves room: only the placed item's own actions change.
+    mockItemRenders.length = 0;
+    const before = commits;
+    await place(0, 'placeInZone-0');
+    expect(screen.getByLabelText('drop zone 1, holds 1 of 2')).toBeTruthy();
+    expect(mockItemRenders).toEqual([0]);
+    expect(commits - before).toBe(1);
+
+    // The second fills the zone: every tray item loses the zone, and item 0 is covered.
+    mockItemRenders.length = 0;
+    await place(1, 'placeInZone-0');
+    expect([...new Set(mockItemRenders)].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: getDraggableImages(13).length }, (_, k) => k),
+    );
   });
 });
 
