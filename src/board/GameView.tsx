@@ -15,9 +15,9 @@ import {
   getBankIds,
   getDraggableImages,
   getExpressions,
-  getExpressionsWithDropZones,
   getImageValues,
 } from '../levels/expressions';
+import { getExpressionsWithDropZones } from '../levels/rows';
 import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
 import { loadData, saveData } from '../state/levelSlice';
 import { BoardCommandsContext, BoardModelContext } from './boardPlay';

@@ -1,4 +1,5 @@
-import { FRUIT_KEYS, images } from '../levels/images';
+import { FRUIT_KEYS } from '../levels/fruitKeys';
+import { images } from '../levels/images';
 import type { FruitImage } from '../levels/types';
 
 // "greenApple" → "green apple", "banana1" → "banana 1": what a screen reader says for a fruit.

@@ -1,10 +1,6 @@
 import { balanceTest, getCalculatedExpressions, isLevelSolved } from './balance';
-import {
-  getDraggableImages,
-  getExpressions,
-  getExpressionsWithDropZones,
-  getImageValues,
-} from './expressions';
+import { getDraggableImages, getExpressions, getImageValues } from './expressions';
+import { getExpressionsWithDropZones } from './rows';
 import { images } from './images';
 import type { FruitImage, PlacedItems, PreparedRow } from './types';
 

@@ -3,9 +3,9 @@ import {
   getBankIds,
   getDraggableImages,
   getExpressions,
-  getExpressionsWithDropZones,
   getImageValues,
 } from './expressions';
+import { getExpressionsWithDropZones } from './rows';
 import { images } from './images';
 import { getLevelRecord } from './levels';
 import { calculateSum } from './rows';

@@ -4,7 +4,6 @@ import { prepareRows } from './rows';
 import type { FruitImage, ImageValues, PreparedDropZone, PreparedRow } from './types';
 
 // The board reads the drop-zone rows from here, with the level's other parts.
-export { getExpressionsWithDropZones } from './rows';
 
 /**
  * The level's rows with every group's and zone's value attached and each "?" replaced by the

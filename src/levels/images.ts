@@ -1,8 +1,6 @@
 import type { FruitImage } from './types';
 import type { FruitKey } from './fruitKeys';
 
-export { FRUIT_KEYS, type FruitKey } from './fruitKeys';
-
 // The fruit picture catalogue: one picture for each key of `FRUIT_FILES`, from that file (Metro
 // only bundles a picture that is required by its literal path).
 export const images = {

@@ -7,13 +7,10 @@ import { generateLevels, levelsFileText } from '../../scripts/levels/generate';
 import { evaluateArithmetic, formatNumber } from './arithmetic';
 import { balanceTest, getCalculatedExpressions } from './balance';
 import { isDropZone, isOperandGroup } from './elements';
-import {
-  getDraggableImages,
-  getExpressions,
-  getExpressionsWithDropZones,
-  getImageValues,
-} from './expressions';
-import { FRUIT_KEYS, images, type FruitKey } from './images';
+import { getDraggableImages, getExpressions, getImageValues } from './expressions';
+import { getExpressionsWithDropZones } from './rows';
+import { FRUIT_KEYS, type FruitKey } from './fruitKeys';
+import { images } from './images';
 import { LEVELS_ARRAY, LEVELS_DATA } from './levels';
 import type { DropZone, Element, FruitImage, LevelRecord, PlacedItems, PreparedRow } from './types';
 

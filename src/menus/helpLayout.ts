@@ -1,4 +1,5 @@
-import { FRUIT_KEYS, images } from '../levels/images';
+import { FRUIT_KEYS } from '../levels/fruitKeys';
+import { images } from '../levels/images';
 import type { FruitImage, ImageValues } from '../levels/types';
 import { leftOffset } from '../ui/leftOffset';
 
