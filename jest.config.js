@@ -113,5 +113,6 @@ const logicProject = {
 module.exports = {
   // Only a hang should ever reach this: a loaded machine can take seconds just to load the modules.
   testTimeout: 120_000,
+  testSequencer: '<rootDir>/jest.sequencer.js',
   projects: [logicProject, ...['ios', 'android', 'web'].map(presetProject)],
 };

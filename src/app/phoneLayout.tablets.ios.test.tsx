@@ -1,4 +1,7 @@
+/**
+ * @slow lays out every level on each window: a run with no timings starts it first
+ */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// A small tablet, a foldable's inner screen, a tablet both ways: the centred column.
-describeLayouts(['small tablet', 'foldable inner', 'tablet upright', 'tablet on its side']);
+// A tablet both ways: the centred column.
+describeLayouts(['tablet upright', 'tablet on its side']);

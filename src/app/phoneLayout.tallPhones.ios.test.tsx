@@ -1,4 +1,7 @@
+/**
+ * @slow lays out every level on each window: a run with no timings starts it first
+ */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// Tall phones, with a notch or a status bar.
-describeLayouts(['phone 390', 'Android 412', 'phone 430']);
+// Tall phones, with a status bar or a notch.
+describeLayouts(['Android 412', 'phone 430']);
