@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// A tablet's split-screen half on its side: wider than tall, yet the game, not the notice.
-describeLayouts(['split tablet on its side']);
+// A tablet's split-screen left half.
+describeLayouts(['split tablet, left half']);

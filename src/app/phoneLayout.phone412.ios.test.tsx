@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// Tall phones, with a status bar or a notch.
-describeLayouts(['Android 412', 'phone 430']);
+// A tall Android phone, with a status bar and a navigation bar.
+describeLayouts(['Android 412']);

@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// A tablet both ways: the centred column.
-describeLayouts(['tablet upright', 'tablet on its side']);
+// A small tablet: the centred column.
+describeLayouts(['small tablet']);

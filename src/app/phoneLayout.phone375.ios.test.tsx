@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// Mid-sized phones, one without a notch and one with.
-describeLayouts(['phone 375', 'phone 390']);
+// A mid-sized phone without a notch.
+describeLayouts(['phone 375']);

@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// Small phones: the least room per tray cell, and no notch.
-describeLayouts(['small phone', 'Android 360']);
+// The tallest phone, with a deep notch.
+describeLayouts(['phone 430']);

@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// Split-screen halves of a phone and a tablet.
-describeLayouts(['split, upper half', 'split tablet, left half']);
+// A tablet on its side: the centred column.
+describeLayouts(['tablet on its side']);

@@ -3,5 +3,5 @@
  */
 import { describeLayouts } from '../testing/phoneLayoutSuite';
 
-// A small tablet and a foldable's inner screen: the centred column.
-describeLayouts(['small tablet', 'foldable inner']);
+// A foldable's inner screen: the centred column.
+describeLayouts(['foldable inner']);

@@ -1,0 +1,7 @@
+/**
+ * @slow lays out every level on each window: a run with no timings starts it first
+ */
+import { describeLayouts } from '../testing/phoneLayoutSuite';
+
+// A tablet upright: the centred column.
+describeLayouts(['tablet upright']);
