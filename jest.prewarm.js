@@ -35,8 +35,13 @@ function transformFrom(seeds, configs) {
     const workers = Array.from({ length: size }, () => {
       const worker = new Worker(path.join(__dirname, 'jest.prewarmWorker.js'), {
         workerData: { configs },
+        // Babel's heap grows far past what it keeps: a cap makes each thread collect sooner.
+        resourceLimits: { maxOldGenerationSizeMb: 256 },
       });
-      worker.on('error', reject);
+      worker.on('error', (error) => {
+        for (const other of workers) void other.terminate();
+        reject(error);
+      });
       worker.on('message', ({ project, requires }) => {
         busy -= 1;
         idle.push(worker);

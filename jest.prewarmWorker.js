@@ -25,9 +25,12 @@ const OPTIONS = {
   collectCoverageFrom: [],
   coverageProvider: 'babel',
   sourcesRelatedToTestsInChangedFiles: undefined,
+  instrument: false,
 };
 const REQUIRE = /\brequire(?:Actual)?\(\s*(["'])([^"']+)\1\s*\)/g;
 const SCRIPT = /\.[cm]?[jt]sx?$/;
+// Jest strips a file's shebang line before it transforms the rest.
+const SHEBANG = /^#!.*/;
 
 const projects = new Map();
 
@@ -69,7 +72,9 @@ parentPort.on('message', async ({ project: index, file }) => {
   try {
     const found = await project(index);
     if (SCRIPT.test(file) && found.transformer.shouldTransform(file)) {
-      const { code } = found.transformer.transform(file, OPTIONS, fs.readFileSync(file, 'utf8'));
+      // transformSource writes jest's cache entry without keeping the result in memory.
+      const content = fs.readFileSync(file, 'utf8').replace(SHEBANG, '');
+      const { code } = found.transformer.transformSource(file, content, OPTIONS);
       for (const [, , name] of code.matchAll(REQUIRE)) {
         const required = resolve(found, file, name);
         if (required && SCRIPT.test(required)) requires.push(required);
