@@ -1,6 +1,6 @@
 # Source this file (`. scripts/use-node.sh`) to run the game's commands on a supported Node.
 #
-# The toolchain needs Node 22.13 or later (24 LTS is what the project runs, see .nvmrc). When the
+# The toolchain needs Node 22.15 or later (24 LTS is what the project runs, see .nvmrc). When the
 # Node on PATH is older or missing, this takes Node 24 from the npm registry, the one place the
 # project installs from: the node-linux-<arch> package holds the binary and its headers. It is
 # unpacked once into a cache folder and put first on PATH for this shell, with npm_config_nodedir
@@ -11,7 +11,7 @@ ZENDREL_NODE_VERSION="24.24.0"
 zendrel_node_is_supported() {
   command -v node >/dev/null 2>&1 &&
     node -e 'const [a, b] = process.versions.node.split(".").map(Number);
-      process.exit(a > 22 || (a === 22 && b >= 13) ? 0 : 1)'
+      process.exit(a > 22 || (a === 22 && b >= 15) ? 0 : 1)'
 }
 
 zendrel_use_node() {
