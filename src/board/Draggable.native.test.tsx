@@ -34,6 +34,15 @@ function setUp() {
 
 type Board = ReturnType<typeof setUp>;
 
+/** Item 1 lies on item 0 in zone 0: only item 1 may leave it. */
+const coverItem0 = (board: Board) => {
+  board.positions.value = {
+    ...board.positions.value,
+    0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: 1 },
+    1: { order: 1, inBank: true, zIndex: 3, bankId: 0, image: 2 },
+  };
+};
+
 /** Commands that only keep what the item registers: its keyboard and accessibility moves. */
 function keptMoves() {
   const kept: { moves: ItemMoves | null } = { moves: null };
@@ -138,11 +147,7 @@ describe('Draggable', () => {
 
   it('ignores a touch on an item lying under another one in its zone', async () => {
     const board = setUp();
-    board.positions.value = {
-      ...board.positions.value,
-      0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: 1 },
-      1: { order: 1, inBank: true, zIndex: 3, bankId: 0, image: 2 },
-    };
+    coverItem0(board);
     await renderItem(board);
     await dragItem(zoneCentre, { x: 300, y: 700 });
     expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, zIndex: 2 });
@@ -194,11 +199,7 @@ describe('Draggable without a drag', () => {
 
   it('refuses to lift an item lying under another one in its zone', async () => {
     const board = setUp();
-    board.positions.value = {
-      ...board.positions.value,
-      0: { order: 0, inBank: true, zIndex: 2, bankId: 0, image: 1 },
-      1: { order: 1, inBank: true, zIndex: 3, bankId: 0, image: 2 },
-    };
+    coverItem0(board);
     const { kept, commands } = keptMoves();
     await renderItem(board, commands);
     expect(await run(() => kept.moves!.lift())).toBe(false);

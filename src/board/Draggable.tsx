@@ -97,7 +97,7 @@ export const Draggable = memo(function Draggable({
       // Tray return: every item out of a zone glides to the cell its order names now, except
       // one under a finger, which stays there whatever another finger does.
       if (current.zone === null && !isGestureActive.value) {
-        glide({ translateX, translateY }, getPosition(current.order));
+        glide(motion, getPosition(current.order));
       }
       // Zone change (the tray counting as none): the first run only records where it lies.
       if (previous && previous.zone !== current.zone) {

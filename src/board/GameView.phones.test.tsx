@@ -78,6 +78,29 @@ const layOutZones = async () => {
   }
 };
 
+/** An accessibility action on item `id`, and the frame that answers it. */
+const actOn = async (id: number, actionName: string) => {
+  await act(async () => {
+    fireEvent(screen.getByTestId(`draggable-item-${id}`), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+  });
+  await advance(50);
+};
+
+/** A fake clock, and the board's announcements let through unchecked (checked elsewhere). */
+function withQuietAnnouncements() {
+  let said: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  });
+  afterEach(() => {
+    said.mockRestore();
+    jest.useRealTimers();
+  });
+}
+
 describe('GameView', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -161,12 +184,6 @@ describe('GameView without a drag', () => {
   const item = (id: number) => screen.getByTestId(`draggable-item-${id}`);
   const actionsOf = (id: number) =>
     (item(id).props.accessibilityActions as { label: string }[]).map((action) => action.label);
-  const act11y = async (id: number, actionName: string) => {
-    await act(async () => {
-      fireEvent(item(id), 'accessibilityAction', { nativeEvent: { actionName } });
-    });
-    await advance(50);
-  };
 
   it('solves level 1 through accessibility actions, checking once per zone change', async () => {
     const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
@@ -180,7 +197,7 @@ describe('GameView without a drag', () => {
     expect(actionsOf(0)).toEqual(['Place in drop zone 1']);
     expect(screen.getByLabelText('drop zone 1, empty minus coconut equals 3')).toBeTruthy();
 
-    await act11y(0, 'placeInZone-0');
+    await actOn(0, 'placeInZone-0');
     expect(isLevelSolved).toHaveBeenCalledTimes(1);
     expect(said).toHaveBeenLastCalledWith('coconut in drop zone 1, holds 1 of 1');
     expect(screen.getByLabelText('drop zone 1, coconut minus coconut equals 3')).toBeTruthy();
@@ -188,16 +205,16 @@ describe('GameView without a drag', () => {
     expect(actionsOf(0)).toEqual(['Return to tray']);
     // The zone is full: no item offers it, and an action that asks anyway is refused.
     expect(actionsOf(1)).toEqual([]);
-    await act11y(1, 'placeInZone-0');
+    await actOn(1, 'placeInZone-0');
     expect(said).toHaveBeenLastCalledWith('drop zone 1 is full');
     expect(isLevelSolved).toHaveBeenCalledTimes(1);
 
-    await act11y(0, 'returnToTray');
+    await actOn(0, 'returnToTray');
     expect(isLevelSolved).toHaveBeenCalledTimes(2);
     expect(said).toHaveBeenLastCalledWith('coconut back in the tray');
     expect(screen.getByLabelText('drop zone 1, holds 0 of 1')).toBeTruthy();
 
-    await act11y(1, 'placeInZone-0');
+    await actOn(1, 'placeInZone-0');
     expect(isLevelSolved).toHaveBeenCalledTimes(3);
     expect(said).toHaveBeenCalledWith('watermelon in drop zone 1, holds 1 of 1');
     expect(screen.queryByTestId('next-level-button')).toBeNull();
@@ -208,24 +225,7 @@ describe('GameView without a drag', () => {
 });
 
 describe('GameView redrawing a placement', () => {
-  let said: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
-  });
-  afterEach(() => {
-    said.mockRestore();
-    jest.useRealTimers();
-  });
-
-  const place = async (id: number, actionName: string) => {
-    await act(async () => {
-      fireEvent(screen.getByTestId(`draggable-item-${id}`), 'accessibilityAction', {
-        nativeEvent: { actionName },
-      });
-    });
-    await advance(50);
-  };
+  withQuietAnnouncements();
 
   it('redraws only the items whose actions a placement changes', async () => {
     // Level 13's one zone takes two fruits.
@@ -239,14 +239,14 @@ describe('GameView redrawing a placement', () => {
     // The first fruit leaves room: only the placed item's own actions change.
     mockItemRenders.length = 0;
     const before = commits;
-    await place(0, 'placeInZone-0');
+    await actOn(0, 'placeInZone-0');
     expect(screen.getByLabelText('drop zone 1, holds 1 of 2')).toBeTruthy();
     expect(mockItemRenders).toEqual([0]);
     expect(commits - before).toBe(1);
 
     // The second fills the zone: every tray item loses the zone, and item 0 is covered.
     mockItemRenders.length = 0;
-    await place(1, 'placeInZone-0');
+    await actOn(1, 'placeInZone-0');
     expect([...new Set(mockItemRenders)].sort((a, b) => a - b)).toEqual(
       Array.from({ length: getDraggableImages(13).length }, (_, k) => k),
     );
@@ -254,24 +254,7 @@ describe('GameView redrawing a placement', () => {
 });
 
 describe('GameView and the system back action', () => {
-  // The board's announcements are checked above; here they are only let through.
-  let said: jest.SpyInstance;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
-  });
-  afterEach(() => {
-    said.mockRestore();
-    jest.useRealTimers();
-  });
-
-  const item = (id: number) => screen.getByTestId(`draggable-item-${id}`);
-  const place = async (id: number, actionName: string) => {
-    await act(async () => {
-      fireEvent(item(id), 'accessibilityAction', { nativeEvent: { actionName } });
-    });
-    await advance(50);
-  };
+  withQuietAnnouncements();
 
   /** Level 1 set up and solved (the watermelon in its zone), its dialog on screen. */
   async function solvedLevelOne() {
@@ -280,7 +263,7 @@ describe('GameView and the system back action', () => {
     await advance(800);
     await layOutZones();
     await advance(50);
-    await place(1, 'placeInZone-0');
+    await actOn(1, 'placeInZone-0');
     await advance(250);
     expect(screen.getByTestId('next-level-button')).toBeTruthy();
     return store;

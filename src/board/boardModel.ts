@@ -29,7 +29,7 @@ export type BoardModel = {
   subscribe(listener: () => void): () => void;
 };
 
-export const EMPTY_VIEW: BoardView = {
+const EMPTY_VIEW: BoardView = {
   setUp: 0,
   key: '',
   contents: {},

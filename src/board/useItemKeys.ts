@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import type Animated from 'react-native-reanimated';
-import { measure, type AnimatedRef } from 'react-native-reanimated';
+import { measure } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { frameTransform, pageToFrame } from '../ui/frameTransform';
@@ -26,7 +25,7 @@ import {
  */
 export function useItemKeys(motion: ItemMotion, commands: BoardCommands | null): void {
   const register = commands?.register;
-  const trayRef: AnimatedRef<Animated.View> | undefined = commands?.trayRef;
+  const trayRef = commands?.trayRef;
   useEffect(() => {
     if (!register) return;
     const { id, positions, dropAreas, isGestureActive, liftedByKey } = motion;

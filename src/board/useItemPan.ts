@@ -49,6 +49,7 @@ export function useItemPan(motion: ItemMotion) {
       const board = { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
       return checkBankOverlap(pointer, board, highlightedBankId);
     };
+    // The offset the item has under the pointer now, for the snap at release.
     const underPointer = (pointer: PointerSample) => {
       'worklet';
       return {
@@ -81,11 +82,12 @@ export function useItemPan(motion: ItemMotion) {
       onUpdate: (event) => {
         'worklet';
         if (!accepted.value) return;
+        // Written straight to the offsets: nothing is allocated per move beyond the sample.
         const pointer = sample(event.absoluteX, event.absoluteY);
-        const at = underPointer(pointer);
-        translateX.value = at.x;
-        translateY.value = at.y;
-        const partner = swapPartner(positions.value, id, getOrder(at.x, at.y));
+        translateX.value = startX.value + pointer.absoluteX - touchX.value;
+        translateY.value = startY.value + pointer.absoluteY - touchY.value;
+        const order = getOrder(translateX.value, translateY.value);
+        const partner = swapPartner(positions.value, id, order);
         if (partner !== null) {
           positions.modify((value) => {
             'worklet';
