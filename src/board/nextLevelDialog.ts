@@ -1,2 +1,3 @@
-// Phones load the dialog with the app; the browser fetches it later (nextLevelDialog.web.ts).
+// The level-complete dialog ships with the app on every platform, the browser included: it is a
+// few kilobytes, and a solved level must always be able to say so, connection or not.
 export { NextLevelModal } from './NextLevelModal';

@@ -13,7 +13,7 @@ import { SolidIcon } from '../ui/SolidIcon';
 import { getHelpButtonLabel, getRemainingHints, isBadgeShown } from './hintAllowance';
 import { HintBadge } from './HintBadge';
 import { MenuButton } from './MenuButton';
-import { LevelHelp, LevelSelector, prefetchPanels, Settings, whenPanelsReady } from './panels';
+import { LevelHelp, LevelSelector, prefetchPanels, Settings, whenPanelsSettled } from './panels';
 import { PopupModal } from './PopupModal';
 
 /**
@@ -35,10 +35,11 @@ export const BottomMenu = memo(function BottomMenu() {
   const levelsButton = useRef<HostInstance>(null);
   const settingsButton = useRef<HostInstance>(null);
 
-  // A sheet opens once its panel is in (in the browser, a later chunk), never empty.
-  const openLevelHelp = useCallback(() => whenPanelsReady(() => setHelpVisible(true)), []);
-  const openLevels = useCallback(() => whenPanelsReady(() => setLevelsVisible(true)), []);
-  const openSettings = useCallback(() => whenPanelsReady(() => setSettingsVisible(true)), []);
+  // A sheet opens once its panel is in (in the browser, a later chunk), never empty: when the
+  // chunk cannot be had, it opens with a message saying so.
+  const openLevelHelp = useCallback(() => whenPanelsSettled(() => setHelpVisible(true)), []);
+  const openLevels = useCallback(() => whenPanelsSettled(() => setLevelsVisible(true)), []);
+  const openSettings = useCallback(() => whenPanelsSettled(() => setSettingsVisible(true)), []);
   const closeLevelHelp = useCallback(() => setHelpVisible(false), []);
   const closeLevels = useCallback(() => setLevelsVisible(false), []);
   const closeSettings = useCallback(() => setSettingsVisible(false), []);

@@ -2,7 +2,7 @@
 export { LevelHelp, LevelSelector, Settings } from './panelComponents';
 
 /** Opens a sheet: at once, its panel is already here. */
-export function whenPanelsReady(open: () => void): void {
+export function whenPanelsSettled(open: () => void): void {
   open();
 }
 

@@ -1,63 +1,111 @@
-import { Suspense, use, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+
+import { retryDelay } from './retrySchedule';
+
+/** Where a chunk's fetch stands. */
+type ChunkStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+/** Drawn in place of the chunk's component while the chunk cannot be had. */
+export type UnavailableProps = { retry: () => void };
 
 /** Code the browser fetches in a chunk of its own, after the first level is on screen. */
 export type LazyChunk<T> = {
-  /** Starts the fetch in the background; a failed one is tried again at the next call. */
+  /** Starts the first fetch in the background; a failed one is left to its retry schedule. */
   prefetch: () => void;
   /**
-   * Runs `then` once the chunk is in: at once when it already is. Only the latest call waiting
-   * runs, so two presses made while the chunk loads never open two windows.
+   * A player's ask: runs `then` once the chunk is in or its fetch has failed, at once when it is
+   * in. A failed chunk is fetched again now rather than at its next retry. Only the latest call
+   * waiting runs, so two presses made while the chunk loads never open two windows.
    */
-  whenReady: (then: () => void) => void;
-  /** A component drawn from the chunk; nothing until the chunk is in. */
-  component: <P extends object>(pick: (chunk: T) => ComponentType<P>) => ComponentType<P>;
+  whenSettled: (then: () => void) => void;
+  /** Fetches the chunk now (a press of "Try again"), unless it is in or on its way. */
+  retry: () => void;
+  /**
+   * A component drawn from the chunk: nothing until the chunk is in, or `Unavailable` after a
+   * failed fetch. Drawing it never fetches, except the very first fetch.
+   */
+  component: <P extends object>(
+    pick: (chunk: T) => ComponentType<P>,
+    Unavailable?: ComponentType<UnavailableProps>,
+  ) => ComponentType<P>;
 };
 
+/**
+ * `load` fetched at most once at a time and kept once in. A failure is remembered: the chunk is
+ * fetched again on its own only after a growing wait, a bounded number of times (retrySchedule),
+ * or when a player asks, so a missing file never turns into a stream of requests.
+ */
 export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
+  let status: ChunkStatus = 'idle';
   let loaded: T | null = null;
-  let loading: Promise<T | null> | null = null;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let waiting: (() => void) | null = null;
+  const listeners = new Set<() => void>();
 
-  // Never rejects: a failed fetch leaves nothing drawn and is forgotten, to be tried again.
-  const start = (): Promise<T | null> => {
-    loading ??= load().then(
-      (chunk) => (loaded = chunk),
+  const settle = (next: ChunkStatus) => {
+    status = next;
+    listeners.forEach((listener) => listener());
+    const then = waiting;
+    waiting = null;
+    then?.();
+  };
+
+  const attempt = () => {
+    if (status === 'loading' || status === 'loaded') return;
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+    status = 'loading';
+    listeners.forEach((listener) => listener());
+    // A synchronous throw counts as a failed fetch like any other.
+    new Promise<T>((resolve) => resolve(load())).then(
+      (chunk) => {
+        loaded = chunk;
+        failures = 0;
+        settle('loaded');
+      },
+      // Nothing logged: the browser has already said why the file did not come.
       () => {
-        loading = null;
-        return null;
+        failures += 1;
+        const delay = retryDelay(failures);
+        if (delay !== null) retryTimer = setTimeout(attempt, delay);
+        settle('failed');
       },
     );
-    return loading;
+  };
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const getStatus = () => status;
+  const prefetch = () => {
+    if (status === 'idle') attempt();
   };
 
   return {
-    prefetch: () => void start(),
-    whenReady: (then) => {
-      if (loaded) {
+    prefetch,
+    whenSettled: (then) => {
+      if (status === 'loaded') {
         then();
         return;
       }
       waiting = then;
-      void start().then((chunk) => {
-        const next = waiting;
-        waiting = null;
-        if (chunk && next) next();
-      });
+      attempt();
     },
-    component: <P extends object>(pick: (chunk: T) => ComponentType<P>) => {
+    retry: attempt,
+    component: <P extends object>(
+      pick: (chunk: T) => ComponentType<P>,
+      Unavailable?: ComponentType<UnavailableProps>,
+    ) =>
       function FromChunk(props: P) {
-        const chunk = loaded ?? use(start());
-        if (!chunk) return null;
-        const Component = pick(chunk);
-        return <Component {...props} />;
-      }
-      return function Lazy(props: P) {
-        return (
-          <Suspense fallback={null}>
-            <FromChunk {...props} />
-          </Suspense>
-        );
-      };
-    },
+        const now = useSyncExternalStore(subscribe, getStatus, getStatus);
+        useEffect(prefetch, []);
+        if (now === 'loaded' && loaded) {
+          const Component = pick(loaded);
+          return <Component {...props} />;
+        }
+        return now === 'failed' && Unavailable ? <Unavailable retry={attempt} /> : null;
+      },
   };
 }
