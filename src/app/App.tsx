@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GameView } from '../board/GameView';
 import { BottomMenu } from '../menus/BottomMenu';
 import { loadSettingsData } from '../state/settingsSlice';
+import { SaveNotice } from '../ui/SaveNotice';
 import { moderateScale } from '../ui/scale';
 import { BackgroundLayout } from './BackgroundLayout';
 import { useAppDispatch, useAppSelector } from './hooks';
@@ -29,6 +30,7 @@ export function App() {
           <BottomMenu />
         </View>
       </View>
+      <SaveNotice />
     </BackgroundLayout>
   );
 }

@@ -1,6 +1,7 @@
 import { makeStore } from '../app/store';
+import { seed } from '../testing/storage';
 import { followOtherTabs } from './followOtherTabs';
-import { LEVEL_STORAGE_KEY } from './levelSlice';
+import { LEVEL_STORAGE_KEY, loadData } from './levelSlice';
 
 function storeAt(level: number, maxLevel: number) {
   return makeStore({ level: { value: { level, maxLevel }, status: 'succeeded' } });
@@ -44,5 +45,22 @@ describe('followOtherTabs in the browser', () => {
     followOtherTabs(store.dispatch)();
     saved({ newValue: '{"level":9,"maxLevel":12}' });
     expect(store.getState().level.value.maxLevel).toBe(5);
+  });
+
+  it('keeps what another tab reached while the first load was still waiting', async () => {
+    jest.useFakeTimers();
+    await seed({ [LEVEL_STORAGE_KEY]: '{"level":4,"maxLevel":4}' });
+    const store = makeStore();
+    const stop = followOtherTabs(store.dispatch);
+    store.dispatch(loadData());
+    await jest.advanceTimersByTimeAsync(400);
+    saved({ newValue: '{"level":9,"maxLevel":9}' });
+    await jest.advanceTimersByTimeAsync(400);
+    expect(store.getState().level).toEqual({
+      value: { level: 4, maxLevel: 9 },
+      status: 'succeeded',
+    });
+    stop();
+    jest.useRealTimers();
   });
 });

@@ -202,4 +202,32 @@ describe('level progress', () => {
       status: 'succeeded',
     });
   });
+
+  it('keeps a failed level save and writes it a second later, the player seeing no change', async () => {
+    await seed({ gameData: '{"level":9,"maxLevel":9}' });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    const session = new StorageSession();
+    const store = makeStore(succeeded(9, 9), session);
+    store.dispatch(saveData(10));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(store.getState().level).toEqual(succeeded(10, 10).level);
+    expect(await stored('gameData')).toBe('{"level":9,"maxLevel":9}');
+    expect(session.hasUnsaved()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await stored('gameData')).toBe('{"level":10,"maxLevel":10}');
+    expect(session.hasUnsaved()).toBe(false);
+  });
+
+  it.each([
+    ['a higher maxLevel', 12, { level: 5, maxLevel: 12 }],
+    ['a lower one', 3, { level: 5, maxLevel: 7 }],
+  ])('applies %s reached in another tab during the first load', async (_name, max, expected) => {
+    await seed({ gameData: '{"level":5,"maxLevel":7}' });
+    const store = makeStore();
+    store.dispatch(loadData());
+    await jest.advanceTimersByTimeAsync(400);
+    store.dispatch(followStoredProgress(max));
+    await jest.advanceTimersByTimeAsync(400);
+    expect(store.getState().level).toEqual({ value: expected, status: 'succeeded' });
+  });
 });

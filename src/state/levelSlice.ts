@@ -4,7 +4,7 @@ import { LEVELS_ARRAY } from '../levels/levels';
 import { createRecordSlice } from './recordSlice';
 import type { LevelProgress, RootState } from './types';
 import type { StorageSession } from './storageSession';
-import { wait, writeObject } from './storage';
+import { wait, type StoredRead } from './storage';
 import { readLevelProgress } from './storedValues';
 
 export type { LevelProgress };
@@ -36,12 +36,30 @@ async function buildSavedProgress(
   return { level, maxLevel: Math.max(level, own.maxLevel, storedMax) };
 }
 
+/** The higher of two `maxLevel`s wins; the level stays the one given. */
+export function withHigherMaxLevel(progress: LevelProgress, maxLevel: number): LevelProgress {
+  return maxLevel > progress.maxLevel ? { ...progress, maxLevel } : progress;
+}
+
+/**
+ * A kept level record brought up to date before a retry writes it: another tab may have stored
+ * a higher `maxLevel` since, which the retry keeps. Unreadable storage waits for the next try.
+ */
+export function reconcileLevelRecord(
+  record: LevelProgress,
+  stored: StoredRead,
+): LevelProgress | undefined {
+  if (stored.kind === 'failed') return undefined;
+  if (stored.kind === 'absent') return record;
+  return withHigherMaxLevel(record, toLevelProgress(stored.value).maxLevel);
+}
+
 export const saveData = createAsyncThunk<LevelProgress, number, ThunkConfig>(
   'level/save',
   async (level, { getState, extra: session }) => {
     const write = async () => {
       const record = await buildSavedProgress(level, getState().level.value, session);
-      await writeObject(LEVEL_STORAGE_KEY, record);
+      await session.write(LEVEL_STORAGE_KEY, record, reconcileLevelRecord);
       return record;
     };
     await session.holdWrite(LEVEL_SAVE_DELAY, write);
@@ -51,11 +69,14 @@ export const saveData = createAsyncThunk<LevelProgress, number, ThunkConfig>(
 
 export const loadData = createAsyncThunk<LevelProgress, void, ThunkConfig>(
   'level/load',
-  async (_arg, { extra: session }) => {
+  async (_arg, { getState, extra: session }) => {
     const stored = await session.read(LEVEL_STORAGE_KEY);
     await wait(LEVEL_LOAD_DELAY);
     // Unreadable storage also starts from the defaults; the next save reads it again.
-    return stored.kind === 'found' ? toLevelProgress(stored.value) : DEFAULT_LEVEL_PROGRESS;
+    const progress =
+      stored.kind === 'found' ? toLevelProgress(stored.value) : DEFAULT_LEVEL_PROGRESS;
+    // Another tab may have reached further during the wait: what it unlocked stays unlocked.
+    return withHigherMaxLevel(progress, getState().level.value.maxLevel);
   },
 );
 

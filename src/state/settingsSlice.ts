@@ -3,7 +3,6 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { createRecordSlice } from './recordSlice';
 import type { SettingsRecord, RootState } from './types';
 import type { StorageSession } from './storageSession';
-import { writeObject } from './storage';
 import { readSettings } from './storedValues';
 
 export type { SettingsRecord };
@@ -27,7 +26,7 @@ export const saveSettingsData = createAsyncThunk<
     if (stored.kind === 'found') current = readSettings(stored.value, current);
   }
   const record = { ...current, ...changes };
-  await writeObject(SETTINGS_STORAGE_KEY, record);
+  await session.write(SETTINGS_STORAGE_KEY, record);
   return record;
 });
 

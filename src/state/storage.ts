@@ -27,12 +27,16 @@ export function parseStored(text: string): unknown {
   }
 }
 
-/** Writes the record as JSON. A failed write keeps the record in memory until a later save succeeds. */
-export async function writeObject(key: string, record: object): Promise<void> {
+/**
+ * Writes the record as JSON and tells whether it landed. A full or locked storage is no error for
+ * the player: the caller keeps the record and writes it again later (see StorageSession).
+ */
+export async function writeObject(key: string, record: object): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(record));
+    return true;
   } catch {
-    // Nothing to tell the player; the record still completes.
+    return false;
   }
 }
 

@@ -1,15 +1,37 @@
-import { readStored, wait, type StoredRead } from './storage';
+import { retryDelay } from './retryDelay';
+import { readStored, wait, writeObject, type StoredRead } from './storage';
 
 type EarlyWrite = () => Promise<unknown>;
 
 /**
+ * How a retry brings a kept record up to date with what is stored now (another tab may have
+ * written since): the record to write, or undefined to keep waiting.
+ */
+export type Reconcile<T extends object> = (record: T, stored: StoredRead) => T | undefined;
+
+// A failed record, ready to be tried again: `reads` says whether it wants what is stored first.
+type KeptWrite = {
+  reads: boolean;
+  recordFor: (stored: StoredRead | undefined) => object | undefined;
+};
+
+/**
  * What the record actions of one store share about its storage: which keys could not be read
- * (their stored progress is unknown, so a save reads again before writing), and the saves that
- * are waiting to write, so that leaving the app writes them at once.
+ * (their stored progress is unknown, so a save reads again before writing), the saves that are
+ * waiting to write, so that leaving the app writes them at once, and the writes that failed,
+ * kept until one lands.
  */
 export class StorageSession {
   private readonly failedReads = new Set<string>();
   private readonly waiting = new Set<EarlyWrite>();
+  // The newest failed record of each key; a later write of the key replaces or clears it.
+  private readonly kept = new Map<string, KeptWrite>();
+  private readonly listeners = new Set<() => void>();
+  // Writes run one after another, so a retry never lands after a newer save of its key.
+  private queue: Promise<unknown> = Promise.resolve();
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedRetries = 0;
+  private unsaved = false;
 
   /** Reads `key` and remembers whether the storage could be read. */
   async read(key: string): Promise<StoredRead> {
@@ -25,6 +47,51 @@ export class StorageSession {
   }
 
   /**
+   * Writes `record` under `key`. If the write fails the record is kept and written again at the
+   * next save that lands, on leaving, and by a retry that waits longer each time; `reconcile`
+   * lets the retry merge what is stored by then. Whether it landed or not, the save goes on.
+   */
+  async write<T extends object>(key: string, record: T, reconcile?: Reconcile<T>): Promise<void> {
+    const landed = await this.inTurn(async () => {
+      const ok = await writeObject(key, record);
+      if (ok) this.kept.delete(key);
+      else {
+        this.kept.set(key, {
+          reads: reconcile !== undefined,
+          recordFor: (stored) => (reconcile && stored ? reconcile(record, stored) : record),
+        });
+      }
+      this.settle(ok);
+      return ok;
+    });
+    // The storage takes writes again: what an earlier save could not write goes now.
+    if (landed && this.kept.size > 0) await this.writeKept();
+  }
+
+  /** Writes every kept record once more; those that still fail stay kept. */
+  writeKept(): Promise<void> {
+    return this.inTurn(async () => {
+      let landedAny = false;
+      for (const [key, entry] of [...this.kept]) {
+        const record = entry.recordFor(entry.reads ? await this.read(key) : undefined);
+        if (record === undefined || !(await writeObject(key, record))) continue;
+        landedAny = true;
+        this.kept.delete(key);
+      }
+      this.settle(landedAny);
+    });
+  }
+
+  /** Whether some record could not be written and waits for another try. */
+  readonly hasUnsaved = (): boolean => this.unsaved;
+
+  /** Calls `listener` whenever `hasUnsaved` changes; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
    * Waits `ms` before a save writes. If the app is left meanwhile, `writeNow` runs at once,
    * writing what the save would write if its wait ended now; the wait itself still runs its
    * course, so what the player sees does not change.
@@ -38,10 +105,38 @@ export class StorageSession {
     }
   }
 
-  /** The app is being hidden or closed: every waiting save writes now, once. */
+  /** The app is being hidden or closed: every waiting save writes now, once, and so do kept ones. */
   writeWaitingSaves(): Promise<void> {
     const writes = [...this.waiting];
     this.waiting.clear();
-    return Promise.all(writes.map((write) => write())).then(() => undefined);
+    return Promise.all([...writes.map((write) => write()), this.writeKept()]).then(() => undefined);
+  }
+
+  private inTurn<T>(job: () => Promise<T>): Promise<T> {
+    const turn = this.queue.then(job);
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** After a write: schedules the next retry while records are kept, and tells the listeners. */
+  private settle(landed: boolean) {
+    if (this.kept.size === 0) {
+      clearTimeout(this.retryTimer);
+      this.retryTimer = undefined;
+      this.failedRetries = 0;
+    } else if (this.retryTimer === undefined) {
+      // Only a landed write resets the growing wait; failures keep stretching it.
+      if (landed) this.failedRetries = 0;
+      const delay = retryDelay(this.failedRetries);
+      this.failedRetries += 1;
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = undefined;
+        void this.writeKept();
+      }, delay);
+    }
+    const unsaved = this.kept.size > 0;
+    if (unsaved === this.unsaved) return;
+    this.unsaved = unsaved;
+    for (const listener of [...this.listeners]) listener();
   }
 }
