@@ -1,7 +1,6 @@
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { faUnlock } from '@fortawesome/free-solid-svg-icons/faUnlock';
 import { StyleSheet, View } from 'react-native';
-import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { MAX_COUNT_OF_FREE_ANSWERS } from '../state/hintSlice';
 import type { HintAllowance } from '../state/types';
@@ -9,20 +8,16 @@ import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
-import { useForegroundReturns } from '../ui/useForegroundReturns';
 import { CircleProgressBar } from './CircleProgressBar';
 import {
   getHintsLeftText,
   getRemainingHints,
-  getSecondsUntilReset,
   getUsedHints,
   getUsedUpText,
   isHintAvailable,
 } from './hintAllowance';
 import { HelpButton } from './HelpButton';
-import { timerChildren } from './timerChildren';
-
-export const COUNTDOWN_DURATION = 86400;
+import { HintCountdown } from './HintCountdown';
 
 type Props = {
   value: Partial<HintAllowance>;
@@ -37,9 +32,6 @@ export function AllowanceView({ value, onUnlock, onShowHint, onCompleteCountdown
   const left = getRemainingHints(value);
   const ringSize = moderateScale(100);
   const ringStroke = moderateScale(8);
-  // The ring counts frame time, which stands still while the phone sleeps: back in the
-  // foreground it starts afresh from the wall clock.
-  const returns = useForegroundReturns();
 
   return (
     <View testID="help-allowance">
@@ -68,23 +60,12 @@ export function AllowanceView({ value, onUnlock, onShowHint, onCompleteCountdown
             </RegularText>
           </CircleProgressBar>
         ) : (
-          <View testID="hint-countdown">
-            <CountdownCircleTimer
-              key={returns}
-              isPlaying
-              duration={COUNTDOWN_DURATION}
-              initialRemainingTime={getSecondsUntilReset(value.resetInTimestamp, Date.now())}
-              // Whole-second updates: the ring of a day-long countdown barely moves in between.
-              updateInterval={1}
-              colors={COLORS.bone}
-              trailColor={COLORS.brown}
-              size={ringSize}
-              strokeWidth={ringStroke}
-              onComplete={onCompleteCountdown}
-            >
-              {timerChildren}
-            </CountdownCircleTimer>
-          </View>
+          <HintCountdown
+            resetInTimestamp={value.resetInTimestamp}
+            size={ringSize}
+            strokeWidth={ringStroke}
+            onComplete={onCompleteCountdown}
+          />
         )}
       </View>
       <HelpButton

@@ -145,6 +145,30 @@ describe('LevelHelp', () => {
     expect(screen.getByTestId('help-ring-count')).toHaveTextContent('3/3');
   });
 
+  it.each([
+    ['stored far ahead', 9_999_999_999_999, NOW],
+    ['left from a clock put back a day', NOW + 86_400_000, NOW - 86_400_000],
+  ])(
+    'counts down from at most 24:00:00 a reset time %s, and stores a day from now',
+    async (_name, reset, now) => {
+      jest.setSystemTime(now);
+      const { store } = await showHelp(3, reset);
+      expect(screen.getByTestId('hint-countdown-text')).toHaveTextContent('24:00:00');
+      const record = { countOfUsedAnswers: 3, resetInTimestamp: now + 86_400_000 };
+      expect(store.getState().hint.value).toEqual(record);
+      expect(await stored('free_answers_data')).toBe(JSON.stringify(record));
+    },
+  );
+
+  it('refills when the clock is put forward past the reset time while the panel is open', async () => {
+    const { store } = await showHelp(3, NOW + 3_600_000);
+    await act(async () => jest.setSystemTime(NOW + 2 * 3_600_000));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(store.getState().hint.value).toEqual(DEFAULT_DATA);
+    expect(await stored('free_answers_data')).toBe(JSON.stringify(DEFAULT_DATA));
+    expect(screen.getByTestId('help-ring-count')).toHaveTextContent('3/3');
+  });
+
   it('loads the allowance when it opens, refilling one that is due', async () => {
     await seed({
       free_answers_data: JSON.stringify({ countOfUsedAnswers: 3, resetInTimestamp: 5 }),

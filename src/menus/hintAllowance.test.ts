@@ -6,6 +6,7 @@ import {
   getUsedHintRecord,
   getUsedUpText,
   isBadgeShown,
+  isCountdownBehindClock,
   isHintAvailable,
 } from './hintAllowance';
 
@@ -46,6 +47,39 @@ describe('free-hint allowance as the menus see it', () => {
     expect(getSecondsUntilReset(86_400_000, 0)).toBe(86_400);
     expect(getSecondsUntilReset(1000, 2000)).toBe(0);
     expect(getSecondsUntilReset(undefined, 2000)).toBe(0);
+  });
+
+  const now = 1_800_000_000_000;
+  const day = 86_400_000;
+  // The countdown never starts above a day, whatever the reset time or the clock.
+  it.each([
+    ['a day ahead', now + day, 86_400],
+    ['a millisecond beyond a day', now + day + 1, 86_400],
+    ['two days ahead: the clock put back a day', now + 2 * day, 86_400],
+    ['far ahead', 9_999_999_999_999, 86_400],
+    ['at infinity', Infinity, 86_400],
+    ['at minus infinity', -Infinity, 0],
+    ['NaN', NaN, 0],
+  ])('counts down from a reset time %s for %p seconds', (_name, reset, seconds) => {
+    expect(getSecondsUntilReset(reset, now)).toBe(seconds);
+  });
+
+  // [seconds the ring shows, seconds the wall clock leaves, start again from the clock]
+  it.each([
+    [3600, 3600, false],
+    [3600, 3599.2, false],
+    // The ring trails by its first frame's delay.
+    [3600, 3598, false],
+    [3600, 3597.5, true],
+    // The refill time has come, or the clock was put forward an hour.
+    [3600, 0, true],
+    [7200, 3600, true],
+    // The clock put back: the ring runs on in frame time.
+    [3600, 86_400, false],
+    // Done already: nothing to start again.
+    [0, 0, false],
+  ])('ring at %p s, clock at %p s: starts again %p', (shown, left, restart) => {
+    expect(isCountdownBehindClock(shown, left)).toBe(restart);
   });
 
   it.each([

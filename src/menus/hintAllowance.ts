@@ -28,10 +28,29 @@ export function getUsedHintRecord(value: AllowanceValue, now: number): HintAllow
   return { countOfUsedAnswers: getUsedHints(value) + 1, resetInTimestamp: now + HINT_REFILL_DELAY };
 }
 
-/** Seconds until the refill, fraction kept; never below 0 for a time already past. */
+/** The longest the refill countdown runs, in seconds: a day. */
+export const COUNTDOWN_SECONDS = HINT_REFILL_DELAY / 1000;
+
+/**
+ * Seconds until the refill, fraction kept; never below 0 for a time already past, never above a
+ * day, however far ahead the reset time is or however far back the clock was set.
+ */
 export function getSecondsUntilReset(resetInTimestamp: number | undefined, now: number): number {
-  if (typeof resetInTimestamp !== 'number' || !Number.isFinite(resetInTimestamp)) return 0;
-  return Math.max(0, (resetInTimestamp - now) / 1000);
+  if (typeof resetInTimestamp !== 'number' || Number.isNaN(resetInTimestamp)) return 0;
+  return Math.min(COUNTDOWN_SECONDS, Math.max(0, (resetInTimestamp - now) / 1000));
+}
+
+// The ring counts frame time from its start, so it trails the wall clock by its first frame's
+// delay; only a larger gap means the clock itself moved.
+const CLOCK_JUMP_SECONDS = 2;
+
+/**
+ * Whether the ring, showing `shownSeconds`, must start again from the wall clock's
+ * `secondsLeft`: the refill time has come, or the clock was put forward. A clock put back is
+ * left alone: the ring runs on in frame time, never above its start, at most a day.
+ */
+export function isCountdownBehindClock(shownSeconds: number, secondsLeft: number): boolean {
+  return shownSeconds > 0 && (secondsLeft === 0 || secondsLeft < shownSeconds - CLOCK_JUMP_SECONDS);
 }
 
 export function getHintsLeftText(left: number): string {

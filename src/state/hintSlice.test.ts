@@ -6,6 +6,7 @@ import {
   HINT_REFILL_DELAY,
   isRefillDue,
   loadHintData,
+  readLoadedAllowance,
   saveHintData,
 } from './hintSlice';
 import { seed, stored, writes } from '../testing/storage';
@@ -148,7 +149,6 @@ describe('a stored allowance the game cannot use as it stands', () => {
     ['a count that is no number', '{"countOfUsedAnswers":"many","resetInTimestamp":5}', 0, 5],
     ['a null count', '{"countOfUsedAnswers":null,"resetInTimestamp":5}', 0, 5],
     ['a count nested 4300 deep', `{"countOfUsedAnswers":${deep},"resetInTimestamp":5}`, 0, 5],
-    ['a reset time far ahead', '{"countOfUsedAnswers":3,"resetInTimestamp":8.64e15}', 3, now + day],
     [
       'a reset time that is no number',
       '{"countOfUsedAnswers":1,"resetInTimestamp":"soon"}',
@@ -198,5 +198,77 @@ describe('a stored allowance the game cannot use as it stands', () => {
     store.dispatch(saveHintData({ countOfUsedAnswers: 1, resetInTimestamp: now + day }));
     await flush();
     expect(await stored('free_answers_data')).toBe(text(1, now + day));
+  });
+});
+
+describe('a stored reset time and the day the refill waits at most', () => {
+  const now = 1_800_000_000_000;
+  const inADay = now + day;
+
+  const used = (countOfUsedAnswers: number, resetInTimestamp: number) => ({
+    countOfUsedAnswers,
+    resetInTimestamp,
+  });
+  const field = (reset: string, count = '3') =>
+    `{"countOfUsedAnswers":${count},"resetInTimestamp":${reset}}`;
+
+  // [stored free_answers_data, the allowance the game uses, whether the load stores it at once]
+  it.each([
+    ['far ahead', text(3, 9_999_999_999_999), used(3, inADay), true],
+    ['at the end of dates', text(3, 8.64e15), used(3, inADay), true],
+    ['1e300', field('1e300'), used(3, inADay), true],
+    ['infinite', field('1e309'), used(3, inADay), true],
+    ['as a text', field('"99999999999999"'), used(3, inADay), true],
+    ['a millisecond too far', text(3, inADay + 1), used(3, inADay), true],
+    ['half a millisecond too far', text(3, inADay + 0.5), used(3, inADay), true],
+    ['far ahead with a count as a text', field('1e300', '"3"'), used(3, inADay), true],
+    ['far ahead with one hint used', text(1, 1e300), used(1, inADay), true],
+    // As before: within a day, in the past or unreadable, the load stores nothing new.
+    ['exactly a day ahead', text(3, inADay), used(3, inADay), false],
+    ['a second ahead', text(3, now + 1000), used(3, now + 1000), false],
+    ['negative, so due', text(3, -5), DEFAULT_DATA, true],
+    ['NaN', field('"NaN"'), used(3, DEFAULT_DATA.resetInTimestamp), false],
+    ['far ahead with no count', '{"resetInTimestamp":1e300}', used(0, inADay), false],
+  ])('reads a reset time %s: %s', (_name, storedText, value, write) => {
+    expect(readLoadedAllowance(JSON.parse(storedText), now)).toEqual({ value, write });
+  });
+
+  describe('loaded', () => {
+    beforeEach(() => jest.useFakeTimers({ now, doNotFake: ['setTimeout'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it('stores a reset time far ahead as now + 24 h at once, in the stored field order', async () => {
+      const record = await load(text(3, 9_999_999_999_999));
+      expect(record.value).toEqual({ countOfUsedAnswers: 3, resetInTimestamp: inADay });
+      expect(writes()).toHaveLength(1);
+      expect(await stored('free_answers_data')).toBe(
+        `{"countOfUsedAnswers":3,"resetInTimestamp":${inADay}}`,
+      );
+    });
+
+    it('refills a day after the first load that saw a far reset time, however often the game starts', async () => {
+      await seed({ free_answers_data: text(3, 9_999_999_999_999) });
+      const startAt = async (time: number) => {
+        jest.setSystemTime(time);
+        const store = makeStore();
+        store.dispatch(loadHintData());
+        await flush();
+        return store.getState().hint.value;
+      };
+      const hour = 3_600_000;
+      for (const time of [now, now + hour, now + 12 * hour, now + day - 1]) {
+        expect(await startAt(time)).toEqual({ countOfUsedAnswers: 3, resetInTimestamp: inADay });
+      }
+      expect(writes()).toHaveLength(1);
+      expect(await startAt(now + day)).toEqual(DEFAULT_DATA);
+      expect(await stored('free_answers_data')).toBe(JSON.stringify(DEFAULT_DATA));
+    });
+
+    it('stores a day from now again after the clock was put back a day', async () => {
+      jest.setSystemTime(now - day);
+      const record = await load(text(3, inADay));
+      expect(record.value).toEqual({ countOfUsedAnswers: 3, resetInTimestamp: now });
+      expect(await stored('free_answers_data')).toBe(text(3, now));
+    });
   });
 });

@@ -4,7 +4,7 @@ import { createRecordSlice } from './recordSlice';
 import type { HintAllowance, RootState } from './types';
 import type { StorageSession } from './storageSession';
 import { writeObject } from './storage';
-import { readHintAllowance } from './storedValues';
+import { isStoredObject, readHintAllowance, readNumber } from './storedValues';
 
 export type { HintAllowance };
 
@@ -27,7 +27,8 @@ export function isRefillDue(allowance: HintAllowance, now: number): boolean {
 
 /**
  * A stored allowance as the game can use it, and whether the load must refill it. A field that
- * is missing or unreadable takes its default and never triggers the refill.
+ * is missing or unreadable takes its default and never triggers the refill. `tooFar` tells that
+ * the stored reset time lies beyond a day from now and was read as now + 24 h.
  */
 export function toHintAllowance(stored: unknown, now: number) {
   const { value, complete } = readHintAllowance(
@@ -37,7 +38,24 @@ export function toHintAllowance(stored: unknown, now: number) {
     MAX_COUNT_OF_FREE_ANSWERS,
     HINT_REFILL_DELAY,
   );
-  return { value, refill: complete && isRefillDue(value, now) };
+  const reset = readNumber(isStoredObject(stored) ? stored.resetInTimestamp : undefined);
+  const tooFar = complete && reset !== undefined && reset > now + HINT_REFILL_DELAY;
+  return { value, refill: complete && isRefillDue(value, now), tooFar };
+}
+
+/**
+ * What a load makes of a stored allowance: the value to use, and whether to store it at once.
+ * A refill stores the default record. A reset time beyond a day from now (a clock that was
+ * ahead, or a hand-edited device) is stored as now + 24 h, so the refill comes a day after the
+ * first load that saw it rather than waiting for a time the clock may never reach.
+ */
+export function readLoadedAllowance(
+  stored: unknown,
+  now: number,
+): { value: HintAllowance; write: boolean } {
+  const { value, refill, tooFar } = toHintAllowance(stored, now);
+  if (refill) return { value: DEFAULT_DATA, write: true };
+  return { value, write: tooFar };
 }
 
 // Written from numbers only, in the stored field order, whatever object the caller passed.
@@ -76,11 +94,8 @@ export const loadHintData = createAsyncThunk<HintAllowance, void, ThunkConfig>(
     const stored = await session.read(HINT_STORAGE_KEY);
     // Unreadable storage also starts from the defaults; the next save reads it again.
     if (stored.kind !== 'found') return DEFAULT_DATA;
-    const { value, refill } = toHintAllowance(stored.value, Date.now());
-    if (refill) {
-      await writeObject(HINT_STORAGE_KEY, DEFAULT_DATA);
-      return DEFAULT_DATA;
-    }
+    const { value, write } = readLoadedAllowance(stored.value, Date.now());
+    if (write) await writeObject(HINT_STORAGE_KEY, toRecord(value));
     return value;
   },
 );
