@@ -38,4 +38,7 @@ export default tseslint.config(
     files: ['e2e/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
+  // Plain scripts the export puts into the page and into the service worker.
+  { files: ['src/**/*.page.js'], languageOptions: { globals: { ...globals.browser } } },
+  { files: ['src/**/*.worker.js'], languageOptions: { globals: { ...globals.serviceworker } } },
 );

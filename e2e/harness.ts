@@ -102,7 +102,10 @@ export async function openApp(
       errors.push(message.text());
     }
   });
-  context.on('weberror', ({ error }) => errors.push(`${error().name}: ${error().message}`));
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    errors.push(`${error.name}: ${error.message}`);
+  });
   await options.prepare?.(context);
   const page = await context.newPage();
 

@@ -2,15 +2,13 @@
 // cut, a newer export takes over only once every tab of the game has closed, and Chromium finds
 // its manifest installable.
 import assert from 'node:assert/strict';
-import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { chromium, type Browser, type Page, type Request, type Response } from 'playwright-core';
+import { chromium, type Browser, type Request, type Response } from 'playwright-core';
 
-import { NOT_PRECACHED, writeServiceWorker } from '../scripts/export-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 import {
   assertNoErrors,
@@ -23,79 +21,21 @@ import {
   WAIT_MS,
   type AppPage,
 } from './harness';
+import {
+  cachedPaths,
+  exportMark,
+  exportPaths,
+  markedExport,
+  waitForCachedPaths,
+  waitForControl,
+  waitForWaitingWorker,
+} from './exports';
 import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
 import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
 const LOTTIE = /\/loading\.[0-9a-f]{32}\.lottie$/;
 const PLAYER = /\/_expo\/static\/js\/web\/LottieFace-[0-9a-f]{32}\.js$/;
-
-/** Paths of every file in an export folder, as the page asks for them. */
-function exportPaths(dir: string): string[] {
-  return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
-    .filter((file) => !NOT_PRECACHED.includes(file))
-    .map((file) => `/${file.split(path.sep).join('/')}`)
-    .sort();
-}
-
-/** Waits until the worker is active and answers this page's requests. */
-async function waitForControl(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** Paths of the cached files, each once, without the worker's revision parameters. */
-const cachedPaths = (page: Page): Promise<string[]> =>
-  page.evaluate(async () => {
-    const paths = new Set<string>();
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.add(new URL(request.url).pathname);
-    }
-    return [...paths].sort();
-  });
-
-/**
- * Waits until a newer worker has installed and waits beside the active one. The registration
- * object is live: its `waiting` changes as the browser moves the new worker on.
- */
-async function waitForWaitingWorker(page: Page) {
-  await page.evaluate(async () => {
-    Object.assign(window, { registrationSeen: await navigator.serviceWorker.ready });
-  });
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { registrationSeen: ServiceWorkerRegistration }).registrationSeen
-        .waiting?.state === 'installed',
-  );
-}
-
-/** The mark a test export leaves in its main bundle, or null for a bundle without one. */
-const exportMark = (page: Page): Promise<string | null> =>
-  page.evaluate(() => (globalThis as { zendrelExport?: string }).zendrelExport ?? null);
-
-/**
- * A copy of the export whose main bundle also sets `globalThis.zendrelExport = mark`, under a new
- * hashed name as a real export would give it, with the worker written again for it.
- */
-async function markedExport(root: string, mark: string): Promise<string> {
-  const dir = path.join(root, mark);
-  cpSync(EXPORT_DIR, dir, { recursive: true });
-  const page = path.join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  const src = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
-  assert.ok(src, 'the page loads its main bundle');
-  const code = `${readFileSync(path.join(dir, src), 'utf8')}\n;globalThis.zendrelExport = ${JSON.stringify(mark)};\n`;
-  const hash = createHash('md5').update(code).digest('hex');
-  const renamed = src.replace(/[0-9a-f]{32}\.js$/, `${hash}.js`);
-  rmSync(path.join(dir, src));
-  writeFileSync(path.join(dir, renamed), code);
-  writeFileSync(page, html.replace(src, renamed));
-  await writeServiceWorker(dir);
-  return dir;
-}
 
 describe('offline', () => {
   let browser: Browser;
@@ -196,7 +136,8 @@ describe('offline', () => {
       await waitForBoard(next, 1);
       assert.equal(await exportMark(next), 'new');
       await waitForControl(next);
-      assert.deepEqual(await cachedPaths(next), exportPaths(newer));
+      // The old export's cache goes once the newer one has started.
+      await waitForCachedPaths(next, exportPaths(newer));
       await next.reload();
       await waitForBoard(next, 1);
       assert.equal(await exportMark(next), 'new', 'and stays on it');

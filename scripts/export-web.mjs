@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { files, writeServiceWorker } from './service-worker.mjs';
+import { withStartCheck } from './start-check.mjs';
 
 export { files, NOT_PRECACHED, writeServiceWorker } from './service-worker.mjs';
 
@@ -98,7 +99,7 @@ export async function exportWeb(outDir = 'dist') {
     if (host) throw new Error(`${file} names ${host}: the Lottie player's CDN fallback is back`);
   }
   const page = path.join(outDir, 'index.html');
-  writeFileSync(page, withPolicy(readFileSync(page, 'utf8')));
+  writeFileSync(page, withPolicy(withStartCheck(readFileSync(page, 'utf8'))));
   // Last: the worker precaches the page as it is served, policy included.
   const { count, size } = await writeServiceWorker(outDir);
   console.log(`Service worker: ${count} files, ${size} bytes precached`);

@@ -1,7 +1,9 @@
 // The export's service worker, written by Workbox: it keeps every file of the browser build for
 // offline play.
-import { readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -17,31 +19,75 @@ export const SERVICE_WORKER = 'sw.js';
 export const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
 
 // Expo puts a content hash in the names of the bundles and of the assets they import: such a
-// file never changes under its name, so its URL needs no revision of its own.
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+// file never changes under its name.
+export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 
 // Far above the largest file (the main bundle, about 1.7 MB): a file left out would break the
 // game offline, so the export fails instead (see below).
 const LARGEST_FILE = 16 * 1024 * 1024;
 
+// Runs ahead of Workbox in the worker: keeps the last export that started well (see the file).
+const GUARD = fileURLToPath(new URL('../src/app/releaseGuard.worker.js', import.meta.url));
+
+const digest = (bytes) => createHash('sha256').update(bytes).digest();
+
 /**
- * Writes the service worker into an export: it precaches every file the game may ask for and
- * answers every navigation with the precached page. A new worker waits until no tab of the game
- * is open (no skipWaiting), so a level is never played on files of two exports; the first worker
- * takes over the page that registered it at once (clientsClaim).
+ * Every file is precached under its sha256: the worker fetches it past the browser's cache and
+ * the browser checks the bytes against the hash, so a file that is not what the export wrote (cut
+ * short, replaced, a page served for a missing file, any status but 200) fails the install and
+ * the game stays on the export it has.
+ */
+export function verifiedEntries(outDir) {
+  return (entries) => ({
+    manifest: entries.map((entry) => {
+      const hash = digest(readFileSync(path.join(outDir, entry.url)));
+      return {
+        url: entry.url,
+        size: entry.size,
+        revision: hash.toString('hex').slice(0, 32),
+        integrity: `sha256-${hash.toString('base64')}`,
+      };
+    }),
+    warnings: [],
+  });
+}
+
+/** The id of an export's cache: the same files give the same id. */
+export const exportId = (entries) =>
+  `zendrel-${createHash('sha256')
+    .update(entries.map((entry) => `${entry.url} ${entry.integrity}`).join('\n'))
+    .digest('hex')
+    .slice(0, 16)}`;
+
+/**
+ * Writes the service worker into an export: it precaches every file the game may ask for, each
+ * checked against its hash, into a cache of the export's own, and answers every navigation with
+ * the precached page. A new worker waits until no tab of the game is open (no skipWaiting), so a
+ * level is never played on files of two exports; the first worker takes over the page that
+ * registered it at once (clientsClaim). Older exports' caches are dropped by the guard once the
+ * new export has started, not when it activates, so a broken one can be rolled back.
  */
 export async function writeServiceWorker(outDir) {
   // Loaded here: it brings a bundler along, which the users of withPolicy need not load.
-  const { generateSW } = await import('workbox-build');
+  const { generateSW, getManifest } = await import('workbox-build');
+  const { manifestEntries } = await getManifest({
+    globDirectory: outDir,
+    globPatterns: ['**/*'],
+    globIgnores: NOT_PRECACHED,
+    maximumFileSizeToCacheInBytes: LARGEST_FILE,
+    manifestTransforms: [verifiedEntries(outDir)],
+  });
+  const cacheId = exportId(manifestEntries);
+  const swDest = path.join(outDir, SERVICE_WORKER);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
     globIgnores: NOT_PRECACHED,
-    swDest: path.join(outDir, SERVICE_WORKER),
-    dontCacheBustURLsMatching: HASHED_NAME,
+    swDest,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
-    navigateFallback: '/index.html',
-    cleanupOutdatedCaches: true,
+    manifestTransforms: [verifiedEntries(outDir)],
+    cacheId,
+    cleanupOutdatedCaches: false,
     clientsClaim: true,
     skipWaiting: false,
     // One file, no runtime chunk beside it.
@@ -56,5 +102,12 @@ export async function writeServiceWorker(outDir) {
   if (count !== expected) {
     throw new Error(`the service worker precaches ${count} of the export's ${expected} files`);
   }
-  return { count, size };
+  // The guard's listeners come first, so it can answer before Workbox does.
+  const release = { cacheId, urls: manifestEntries.map((entry) => `/${entry.url}`) };
+  const guard = readFileSync(GUARD, 'utf8');
+  writeFileSync(
+    swDest,
+    `const RELEASE = ${JSON.stringify(release)};\n${guard}\n${readFileSync(swDest, 'utf8')}`,
+  );
+  return { count, size, cacheId };
 }

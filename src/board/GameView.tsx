@@ -8,6 +8,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { reportStarted } from '../app/reportStarted';
 import { STATUSES } from '../app/statuses';
 import { isLevelSolved } from '../levels/balance';
 import { hasBankId } from '../levels/elements';
@@ -136,6 +137,11 @@ export function GameView() {
   const prepareDraggableImages = useCallback(() => {
     setItems(getDraggableImages(levelSetUp.current));
   }, []);
+
+  // The first fruits on the board: this build starts.
+  useEffect(() => {
+    if (items.length > 0) reportStarted();
+  }, [items.length]);
 
   useAnimatedReaction(
     () => positions.value,
