@@ -197,4 +197,31 @@ describe('releases', () => {
       server.close();
     }
   });
+
+  it('offers a way out when a first visit finds a release that cannot start', async () => {
+    const dir = path.join(root, 'first-visit-broken');
+    const { server, url, serveFrom } = await serve(
+      await markedExport(dir, 'broken', {
+        code: (code) => `throw new Error('a release broken at build');\n${code}`,
+      }),
+    );
+    let app: AppPage | undefined;
+    try {
+      app = await openApp(browser, { url });
+      const { page } = app;
+      let pages = 0;
+      page.on('load', () => (pages += 1));
+      // Tried once more from the network, then said plainly, with nothing left loading.
+      const failure = page.getByRole('alert').filter({ hasText: "Zendrel couldn't start" });
+      await failure.waitFor();
+      assert.equal(pages, 1, 'one retry, no loop');
+      serveFrom(await markedExport(dir, 'fixed'));
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await waitForBoard(page, 1);
+      assert.equal(await exportMark(page), 'fixed');
+    } finally {
+      await app?.context.close();
+      server.close();
+    }
+  });
 });
