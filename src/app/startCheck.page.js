@@ -126,12 +126,21 @@
     showFailure();
   };
 
+  // The page's own bundles, not the chunks they load later: a chunk that fails (the loading
+  // animation's player, say) leaves the game to go on without it.
+  const isPageScript = (src) =>
+    Boolean(src) && [...document.scripts].some((script) => script.src === src && !script.async);
+
   window.addEventListener(
     'error',
     (event) => {
-      // A script that failed to run or to load; pictures and sounds do not stop a start.
+      // A bundle that failed to load or to run; pictures and sounds do not stop a start.
       const target = event.target;
-      if (event instanceof ErrorEvent || target?.tagName === 'SCRIPT') void recover(true);
+      const failed =
+        event instanceof ErrorEvent
+          ? isPageScript(event.filename)
+          : target?.tagName === 'SCRIPT' && isPageScript(target.src);
+      if (failed) void recover(true);
     },
     true,
   );
