@@ -60,9 +60,14 @@ const FAIL_EVERY_OTHER_LEVEL_WRITE = `(() => {
   };
 })()`;
 
-/** Counts how often the save notice is put on the page; run once the page has its body. */
+/**
+ * Counts how often the save notice is put on the page, and how often the game's live region says
+ * its words; run once the page has its body.
+ */
 const COUNT_NOTICES = `(() => {
   window.noticesShown = 0;
+  window.noticesSaid = 0;
+  let said = '';
   const isNotice = (node) =>
     node instanceof Element &&
     (node.matches('[data-testid="save-notice"]') ||
@@ -71,7 +76,10 @@ const COUNT_NOTICES = `(() => {
     for (const record of records) {
       for (const node of record.addedNodes) if (isNotice(node)) window.noticesShown += 1;
     }
-  }).observe(document.body, { childList: true, subtree: true });
+    const now = document.querySelector('[data-testid="announcer"]')?.textContent ?? '';
+    if (now !== said && now === ${JSON.stringify(NOTICE)}) window.noticesSaid += 1;
+    said = now;
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
 /**
@@ -99,7 +107,7 @@ const FREE_STORAGE = `localStorage.removeItem('fill')`;
 
 type Counts = { tried: number; failed: number };
 const LEVEL_WRITES = '(() => window.levelWrites)()';
-const NOTICES_SHOWN = '(() => window.noticesShown)()';
+const NOTICES = '(() => [window.noticesShown, window.noticesSaid])()';
 
 const levelRecord = (n: number) => ({ level: n, maxLevel: n });
 
@@ -137,8 +145,7 @@ describe('storage faults in Chromium', () => {
     for (const level of [9, 10, 11]) await playOn(page, level);
     const notice = page.getByTestId('save-notice');
     assert.equal(await notice.textContent(), NOTICE);
-    assert.equal(await notice.getAttribute('role'), 'alert');
-    assert.equal(await page.evaluate(NOTICES_SHOWN), 1, 'the notice came once');
+    assert.deepEqual(await page.evaluate(NOTICES), [1, 1], 'the notice came and was said once');
     assert.deepEqual(await readStorage(page, 'gameData'), levelRecord(9), 'nothing could land');
     const whileFull = (await page.evaluate(LEVEL_WRITES)) as Counts;
     assert.ok(whileFull.failed >= 3, `${whileFull.failed} refused writes`);
@@ -256,7 +263,7 @@ describe('storage faults in Firefox', () => {
 
     for (const level of [9, 10, 11]) await playOnInFirefox(page, level);
     assert.equal(await textOf(page, byTestId('save-notice')), NOTICE);
-    assert.equal(await page.evaluate(NOTICES_SHOWN), 1, 'the notice came once');
+    assert.deepEqual(await page.evaluate(NOTICES), [1, 1], 'the notice came and was said once');
     assert.equal(await storedText(page), '{"level":9,"maxLevel":9}', 'nothing could land');
 
     await page.evaluate(FREE_STORAGE);

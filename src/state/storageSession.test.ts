@@ -136,6 +136,17 @@ describe('writes kept after a failure', () => {
     expect(written('gameData')).toEqual(['{"level":11,"maxLevel":11}']);
   });
 
+  it('lets a save that comes while a retry is reading land after it', async () => {
+    const session = new StorageSession();
+    await saveFailing(9)(session);
+    // The retry starts (and reads what is stored) in this very turn, then the next save comes.
+    jest.advanceTimersByTime(1000);
+    await save(10)(session);
+    await later(0)(session);
+    expect(written('gameData')).toEqual(['{"level":9,"maxLevel":9}', '{"level":10,"maxLevel":10}']);
+    expect(session.hasUnsaved()).toBe(false);
+  });
+
   it('retries with a growing wait, at most 30 s, until the storage takes the write', async () => {
     const session = new StorageSession();
     failWrites();

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useUnsavedProgress } from '../state/useUnsavedProgress';
+import { announce } from './announce';
 import { COLORS } from './colors';
 import { RegularText } from './RegularText';
 
@@ -8,19 +10,18 @@ export const SAVE_NOTICE_TEXT = "Progress can't be saved on this device right no
 
 /**
  * A thin bar over the top of the game while the device refuses its writes. It appears once per
- * spell of failures, so it is announced once, and lets every touch through to the game.
+ * spell of failures and lets every touch through to the game.
  */
 export function SaveNotice() {
-  const unsaved = useUnsavedProgress();
-  if (!unsaved) return null;
+  return useUnsavedProgress() ? <SaveNoticeBar /> : null;
+}
+
+function SaveNoticeBar() {
+  // Said once as it appears, through the game's one live region: no alert role beside it, which
+  // a browser would read a second time.
+  useEffect(() => announce(SAVE_NOTICE_TEXT), []);
   return (
-    <View
-      style={styles.bar}
-      pointerEvents="none"
-      testID="save-notice"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
+    <View style={styles.bar} pointerEvents="none" testID="save-notice">
       <RegularText style={styles.text}>{SAVE_NOTICE_TEXT}</RegularText>
     </View>
   );
