@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { itemId, settledBox, waitForZoneCount, zoneId } from './drag';
 import { assertNoErrors, launchBrowser, openApp } from './harness';
-import { focused, keyboardPlayer, tabStops, tabTo, waitForAnnouncement } from './keyboard';
+import { focused, keyboardPlayer, pickUp, tabStops, tabTo, waitForAnnouncement } from './keyboard';
 import { findFullZone, findZoneToZoneMove, LEVELS, solveWith } from './levels';
 import { spoken, waitForBoard } from './play';
 import { assertFanned } from './touchPlay';
@@ -139,6 +139,7 @@ describe('play by keyboard alone', () => {
     );
     await page.keyboard.press('Escape');
     await waitForAnnouncement(page, `${spareName} set down`);
+    assert.equal(await page.getByTestId(itemId(spare)).getAttribute('aria-label'), spareName);
     assert.equal(await scaleOf(page, spare), 1);
     assert.deepEqual(await settledBox(page, itemId(spare)), cell);
     await waitForZoneCount(page, bankId, fill.length);
@@ -171,6 +172,54 @@ describe('play by keyboard alone', () => {
     assertNoErrors(app);
     await app.context.close();
   });
+
+  // Each way the carry ends without a placement: focus on to the menu, a sheet that takes focus
+  // as it opens (opened here as a screen reader's click does, with focus still on the fruit),
+  // and Escape.
+  const leaving: [string, (page: Page) => Promise<unknown>][] = [
+    ['Tab on to the Help button', (page) => tabTo(page, 'menu-help')],
+    [
+      'a sheet opening and closing',
+      async (page) => {
+        await page.getByTestId('menu-help').evaluate((button) => (button as HTMLElement).click());
+        await page.getByTestId('help-sheet').waitFor();
+        await page.keyboard.press('Escape');
+        await page.getByTestId('help-sheet').waitFor({ state: 'detached' });
+      },
+    ],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ];
+  for (const [how, leave] of leaving) {
+    it(`sets a fruit picked up by keyboard down in its cell on ${how}`, async () => {
+      const app = await openApp(browser, { storage: levelStorage(1) });
+      const { page } = app;
+      await waitForBoard(page, 1);
+      const id = 0;
+      const name = spoken(LEVELS['1'].draggableImages[id]);
+      const cell = await settledBox(page, itemId(id));
+      await pickUp(page, itemId(id));
+      // Moving between the board's own stops is how a carried fruit is placed: it stays up.
+      await page.keyboard.press('Tab');
+      assert.notEqual(await focused(page), itemId(id));
+      assert.equal(
+        await page.getByTestId(itemId(id)).getAttribute('aria-label'),
+        `${name}, picked up`,
+      );
+      await tabTo(page, itemId(id), true);
+
+      await leave(page);
+      await waitForAnnouncement(page, `${name} set down`);
+      assert.equal(await page.getByTestId(itemId(id)).getAttribute('aria-label'), name);
+      assert.deepEqual(await settledBox(page, itemId(id)), cell);
+      assert.equal(await scaleOf(page, id), 1);
+      // Nothing is left picked up for a later Escape or a zone to act on.
+      await tabTo(page, zoneId(0));
+      await page.keyboard.press('Enter');
+      await waitForAnnouncement(page, 'Pick up a fruit first');
+      assertNoErrors(app);
+      await app.context.close();
+    });
+  }
 
   it('moves an item from one zone to another, which runs the check and opens the dialog', async () => {
     const { level, setup, itemId: moved, to } = findZoneToZoneMove();

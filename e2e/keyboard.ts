@@ -61,3 +61,13 @@ export function keyboardPlayer(page: Page): Player {
     waitForZoneCount: (bankId, count) => waitForZoneCount(page, bankId, count),
   };
 }
+
+/** Tabs to item `testId` and picks it up with Enter, waiting for its name to say so. */
+export async function pickUp(page: Page, testId: string): Promise<void> {
+  await tabTo(page, testId);
+  await page.keyboard.press('Enter');
+  await page
+    .getByTestId(testId)
+    .and(page.getByLabel(/, picked up$/))
+    .waitFor();
+}

@@ -6,8 +6,17 @@ import type { Browser, Page } from 'puppeteer-core';
 
 import { itemId, zoneId } from './drag';
 import { assertNoErrors, launchFirefox, openFirefoxApp, waitUntil } from './firefoxHarness';
-import { byTestId, present, waitForBoard, waitForZoneCount } from './firefoxPlay';
-import { solveWith } from './levels';
+import {
+  attribute,
+  byTestId,
+  gone,
+  present,
+  settledBox,
+  waitForBoard,
+  waitForZoneCount,
+} from './firefoxPlay';
+import { LEVELS, solveWith } from './levels';
+import { spoken } from './play';
 
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
@@ -20,6 +29,33 @@ async function tabTo(page: Page, testId: string): Promise<void> {
   assert.fail(`Tab never reached ${testId}`);
 }
 
+const waitForAnnouncement = (page: Page, text: string) =>
+  waitUntil(
+    page,
+    (expected: string) =>
+      document.querySelector('[data-testid="announcer"]')?.textContent === expected,
+    text,
+  );
+
+const scaleOf = (page: Page, testId: string) =>
+  page.$eval(byTestId(testId), (item) => new DOMMatrix(getComputedStyle(item).transform).a);
+
+// Each way a carry ends without a placement: focus on to the menu, a sheet that takes focus as
+// it opens (opened as a screen reader's click does, focus still on the board), and Escape.
+const LEAVING: [string, (page: Page) => Promise<unknown>][] = [
+  ['Tab on to the Help button', (page) => tabTo(page, 'menu-help')],
+  [
+    'a sheet opening and closing',
+    async (page) => {
+      await page.$eval(byTestId('menu-help'), (button) => (button as HTMLElement).click());
+      await present(page, byTestId('help-sheet'));
+      await page.keyboard.press('Escape');
+      await gone(page, byTestId('help-sheet'));
+    },
+  ],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+];
+
 describe('play by keyboard alone, in Firefox', () => {
   let browser: Browser;
   before(async () => {
@@ -28,6 +64,38 @@ describe('play by keyboard alone, in Firefox', () => {
   after(async () => {
     await browser.close();
   });
+
+  for (const [how, leave] of LEAVING) {
+    it(`sets a fruit picked up by keyboard down in its cell on ${how}`, async () => {
+      const app = await openFirefoxApp(browser, {
+        storage: { gameData: JSON.stringify({ level: 1, maxLevel: 1 }) },
+      });
+      const { page } = app;
+      await waitForBoard(page, 1);
+      const id = itemId(0);
+      const name = spoken(LEVELS['1'].draggableImages[0]);
+      const cell = await settledBox(page, id);
+      await tabTo(page, id);
+      await page.keyboard.press('Enter');
+      await waitForAnnouncement(page, `${name} picked up, choose a drop zone or the tray`);
+      // Moving between the board's own stops is how a carried fruit is placed: it stays up.
+      await page.keyboard.press('Tab');
+      assert.equal(await attribute(page, byTestId(id), 'aria-label'), `${name}, picked up`);
+      assert.ok(Math.abs((await scaleOf(page, id)) - 1.1) < 1e-6, 'drawn lifted');
+
+      await leave(page);
+      await waitForAnnouncement(page, `${name} set down`);
+      assert.equal(await attribute(page, byTestId(id), 'aria-label'), name);
+      assert.deepEqual(await settledBox(page, id), cell);
+      assert.equal(await scaleOf(page, id), 1);
+      // Nothing is left picked up for a zone to take.
+      await tabTo(page, zoneId(0));
+      await page.keyboard.press('Enter');
+      await waitForAnnouncement(page, 'Pick up a fruit first');
+      assertNoErrors(app);
+      await app.context.close();
+    });
+  }
 
   it('solves levels 1 to 3 with Tab, Enter and Space', async () => {
     const app = await openFirefoxApp(browser);

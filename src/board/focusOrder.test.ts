@@ -1,4 +1,11 @@
-import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
+import {
+  boardFocusOrder,
+  focusLeftBoard,
+  nextStop,
+  stopOfTestId,
+  stopTestId,
+  type BoardStop,
+} from './focusOrder';
 import { record } from '../testing/positions';
 import type { Positions } from './types';
 
@@ -43,5 +50,23 @@ describe('board focus order', () => {
     [{ kind: 'zone', bankId: 7 }, false, null],
   ])('from %j (backwards: %s) goes to %s', (from, backwards, to) => {
     expect(show(nextStop(STOPS, from, backwards))).toBe(to);
+  });
+});
+
+describe('board stops by test id', () => {
+  it.each<[string | null, string | null]>([
+    ['tray-area', 'tray'],
+    ['draggable-item-12', 'item 12'],
+    ['dropZone-0', 'zone 0'],
+    ['draggable-item-', null],
+    ['dropZone-1-window', null],
+    ['menu-help', null],
+    ['next-level-button', null],
+    [null, null],
+  ])('%p names %p, and focus there has left the board unless a stop', (testId, named) => {
+    const stop = stopOfTestId(testId);
+    expect(show(stop)).toBe(named);
+    expect(focusLeftBoard(testId)).toBe(named === null);
+    if (stop) expect(stopTestId(stop)).toBe(testId);
   });
 });

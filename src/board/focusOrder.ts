@@ -51,3 +51,28 @@ export function nextStop(
   if (next >= stops.length) return 'after';
   return stops[next];
 }
+
+/** The test id of a stop's element on the page. */
+export const stopTestId = (stop: BoardStop): string =>
+  stop.kind === 'tray'
+    ? 'tray-area'
+    : stop.kind === 'item'
+      ? `draggable-item-${stop.id}`
+      : `dropZone-${stop.bankId}`;
+
+/** The stop an element's test id names; null for an element that is none of the board's. */
+export function stopOfTestId(testId: string | null | undefined): BoardStop | null {
+  if (testId === 'tray-area') return { kind: 'tray' };
+  const item = /^draggable-item-(\d+)$/.exec(testId ?? '');
+  if (item) return { kind: 'item', id: Number(item[1]) };
+  const zone = /^dropZone-(\d+)$/.exec(testId ?? '');
+  return zone ? { kind: 'zone', bankId: Number(zone[1]) } : null;
+}
+
+/**
+ * Whether focus, now on the stop named `testId` (null when it is on none: the menu, a window,
+ * the page itself), has left the board, which sets a fruit carried by keyboard down. Moving
+ * between the board's stops is how a carried fruit is placed, so those keep it up.
+ */
+export const focusLeftBoard = (testId: string | null | undefined): boolean =>
+  stopOfTestId(testId) === null;

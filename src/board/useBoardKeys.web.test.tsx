@@ -32,7 +32,11 @@ function fakePlay(pickedId: number | null = null): FakePlay {
     pick: jest.fn(),
     placePicked: jest.fn(),
     returnPicked: jest.fn(),
-    cancelPick: jest.fn(() => pickedId !== null),
+    cancelPick: jest.fn(() => {
+      const picked = model.get().pickedId !== null;
+      model.setPicked(null);
+      return picked;
+    }),
   } as unknown as FakePlay;
 }
 
@@ -148,6 +152,55 @@ describe('useBoardKeys in the browser', () => {
     dialog.setAttribute('aria-modal', 'true');
     expect(press('Escape')).toBe(true);
     expect(play.cancelPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('sets the picked item down on Escape wherever focus is on the page', () => {
+    const { play } = renderBoard();
+    focusOn('menu-help');
+    // Picked as a screen reader's click picks it, moving no focus.
+    play.model.setPicked(0);
+    play.cancelPick.mockClear();
+    expect(press('Escape')).toBe(false);
+    expect(play.cancelPick).toHaveBeenCalledTimes(1);
+    expect(play.model.get().pickedId).toBeNull();
+    // Nothing picked: Escape is the page's again.
+    expect(press('Escape')).toBe(true);
+  });
+
+  const outsideButton = () => {
+    const button = document.body.appendChild(document.createElement('button'));
+    button.setAttribute('data-testid', 'next-level-button');
+    return button;
+  };
+
+  it.each<[string, () => void, boolean]>([
+    ['another item', () => focusOn('draggable-item-1'), true],
+    ['a zone', () => focusOn('dropZone-1'), true],
+    ['the tray', () => focusOn('tray-area'), true],
+    ['the Help button', () => focusOn('menu-help'), false],
+    ['a window outside the app', () => act(() => outsideButton().focus()), false],
+    ['the page itself', () => act(() => stop('draggable-item-0').blur()), false],
+    // The browser window losing focus leaves it on the item: nothing moved on the page.
+    [
+      'another window of the browser',
+      () => fireEvent.focusOut(stop('draggable-item-0'), { relatedTarget: null }),
+      true,
+    ],
+  ])('focus moving from the carried item to %s keeps it picked up: %p', (_, move, kept) => {
+    const { play } = renderBoard(fakePlay(0));
+    focusOn('draggable-item-0');
+    move();
+    expect(play.model.get().pickedId).toBe(kept ? 0 : null);
+    expect(play.cancelPick).toHaveBeenCalledTimes(kept ? 0 : 1);
+  });
+
+  it('darkens the zone it lit when focus leaves the board from there', () => {
+    const { play, highlight } = renderBoard(fakePlay(0));
+    focusOn('dropZone-1');
+    expect(highlight.value).toBe(1);
+    act(() => stop('dropZone-1').blur());
+    expect(play.model.get().pickedId).toBeNull();
+    expect(highlight.value).toBeNull();
   });
 
   it('leaves keys outside the app’s root alone', () => {

@@ -3,7 +3,14 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { BoardModel } from './boardModel';
 import type { BoardCommands } from './boardPlay';
-import { boardFocusOrder, nextStop, type BoardStop } from './focusOrder';
+import {
+  boardFocusOrder,
+  focusLeftBoard,
+  nextStop,
+  stopOfTestId,
+  stopTestId,
+  type BoardStop,
+} from './focusOrder';
 import type { BankId, Positions } from './types';
 import { zoneWouldTake } from './zoneContents';
 
@@ -14,23 +21,13 @@ const FIRST_MENU_BUTTON = 'menu-help';
 // Modals draw outside the app's root: only the app's own board counts.
 const appRoot = () => document.getElementById('root');
 
-function stopOf(target: EventTarget | null): BoardStop | null {
+/** The test id of the board stop at or around `target`, if it lies on the app's own board. */
+function stopTestIdOf(target: EventTarget | null): string | null {
   if (!(target instanceof Element) || !appRoot()?.contains(target)) return null;
-  const testId = target.closest(STOP_SELECTOR)?.getAttribute('data-testid');
-  if (!testId) return null;
-  if (testId === 'tray-area') return { kind: 'tray' };
-  const item = /^draggable-item-(\d+)$/.exec(testId);
-  if (item) return { kind: 'item', id: Number(item[1]) };
-  const zone = /^dropZone-(\d+)$/.exec(testId);
-  return zone ? { kind: 'zone', bankId: Number(zone[1]) } : null;
+  return target.closest(STOP_SELECTOR)?.getAttribute('data-testid') ?? null;
 }
 
-const testIdOf = (stop: BoardStop) =>
-  stop.kind === 'tray'
-    ? 'tray-area'
-    : stop.kind === 'item'
-      ? `draggable-item-${stop.id}`
-      : `dropZone-${stop.bankId}`;
+const stopOf = (target: EventTarget | null): BoardStop | null => stopOfTestId(stopTestIdOf(target));
 
 function focusTestId(testId: string): boolean {
   const element = appRoot()?.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
@@ -42,7 +39,7 @@ function focusTestId(testId: string): boolean {
  * Keyboard play in the browser. Tab walks the board in its own order (the tray, its items by
  * cell, then each zone and what lies in it) before the menu. Enter or Space (or a screen
  * reader's click) picks an item up, places it in a zone or sends it back to the tray; Escape
- * sets it down. Pointer clicks are left to the drag.
+ * sets it down, as does focus leaving the board. Pointer clicks are left to the drag.
  */
 export function useBoardKeys(
   commands: BoardCommands,
@@ -90,6 +87,13 @@ export function useBoardKeys(
       lightFor(null);
     };
 
+    // The picked item back where it lay, said as Escape says it; false when nothing was picked.
+    const setDown = () => {
+      if (!current.current.commands.cancelPick()) return false;
+      lightFor(null);
+      return true;
+    };
+
     // Caught before the target sees it: Gesture Handler would take Enter and Space on an item
     // for a press of its pan, a tap that lifts and drops the item again.
     const onKeyDown = (event: KeyboardEvent) => {
@@ -104,22 +108,18 @@ export function useBoardKeys(
       } else if (event.key === 'Escape') {
         // An open window takes Escape for itself, wherever focus is.
         if (document.querySelector('[aria-modal="true"]')) return;
-        const onApp = active === document.body || stop !== null;
-        if (onApp && current.current.commands.cancelPick()) {
-          event.preventDefault();
-          lightFor(null);
-        }
+        if (setDown()) event.preventDefault();
       } else if (event.key === 'Tab') {
         if (stop) {
           const next = nextStop(order(), stop, event.shiftKey);
           // Before the first stop the page's own order leads out of the app.
           if (next === null || next === 'before') return;
           const moved =
-            next === 'after' ? focusTestId(FIRST_MENU_BUTTON) : focusTestId(testIdOf(next));
+            next === 'after' ? focusTestId(FIRST_MENU_BUTTON) : focusTestId(stopTestId(next));
           if (moved) event.preventDefault();
         } else if (event.shiftKey && active?.getAttribute('data-testid') === FIRST_MENU_BUTTON) {
           const stops = order();
-          if (focusTestId(testIdOf(stops[stops.length - 1]))) event.preventDefault();
+          if (focusTestId(stopTestId(stops[stops.length - 1]))) event.preventDefault();
         }
       }
     };
@@ -140,11 +140,25 @@ export function useBoardKeys(
       activate(stop);
     };
 
+    // A fruit carried by keyboard is set down once focus leaves the board's stops: on to the
+    // menu, into a window (a sheet or the level-complete dialog takes focus as it opens) or to
+    // the page itself.
     const onFocusIn = (event: FocusEvent) => {
+      const testId = stopTestIdOf(event.target);
+      if (focusLeftBoard(testId)) setDown();
       if (event.target instanceof Element && appRoot()?.contains(event.target)) {
-        const stop = stopOf(event.target);
+        const stop = stopOfTestId(testId);
         focusOnBoard.current = stop !== null;
         lightFor(stop);
+      }
+    };
+
+    // Focus going to no element (a click on the page's background) is seen only here: during
+    // it the page itself holds focus. The browser window losing focus leaves it on the element,
+    // so switching to another window keeps the fruit up.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget === null && focusLeftBoard(stopTestIdOf(document.activeElement))) {
+        setDown();
       }
     };
 
@@ -152,11 +166,13 @@ export function useBoardKeys(
     window.addEventListener('keyup', onKeyUp, true);
     document.addEventListener('click', onClick);
     document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('keyup', onKeyUp, true);
       document.removeEventListener('click', onClick);
       document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
     };
   }, []);
 
@@ -166,6 +182,6 @@ export function useBoardKeys(
     const first = boardFocusOrder(current.current.positions.value, current.current.bankIds).find(
       (stop) => stop.kind === 'item',
     );
-    if (first) focusTestId(testIdOf(first));
+    if (first) focusTestId(stopTestId(first));
   }, [itemCount]);
 }
