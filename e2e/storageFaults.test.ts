@@ -14,6 +14,8 @@ import {
   waitUntil,
 } from './firefoxHarness';
 import {
+  attribute,
+  byRole,
   byTestId,
   click,
   gone,
@@ -209,7 +211,8 @@ describe('storage faults in Chromium', () => {
       prepare: (context) => context.addInitScript(HOLD_LEVEL_LOAD),
     });
     const { page } = app;
-    await page.getByTestId('app-screen').waitFor();
+    // The load has read the storage and now waits.
+    await page.getByTestId('loading').waitFor();
     // Another document of the origin writes: this tab hears it as a storage event.
     const other = await app.context.newPage();
     const origin = new URL(BASE_URL).origin;
@@ -279,6 +282,38 @@ describe('storage faults in Firefox', () => {
     assert.equal(await storedText(page), JSON.stringify(levelRecord(12)));
     await present(page, byTestId('level-label'));
     assert.equal(await page.$(byTestId('save-notice')), null);
+    assertNoFirefoxErrors(app);
+    await app.context.close();
+  });
+
+  it('keeps a level another tab reached while this tab was still loading', async () => {
+    const app = await openFirefoxApp(browser);
+    const { context, page } = app;
+    await waitForFirefoxBoard(page, 1);
+    await page.evaluate(() => localStorage.setItem('gameData', '{"level":3,"maxLevel":3}'));
+    await page.evaluateOnNewDocument(HOLD_LEVEL_LOAD);
+    await page.reload();
+    await present(page, byTestId('loading'));
+
+    // A second tab of the game reached level 7.
+    const other = await context.newPage();
+    await other.goto(BASE_URL);
+    await other.evaluate(() => localStorage.setItem('gameData', '{"level":7,"maxLevel":7}'));
+    await other.close();
+
+    await page.evaluate(() =>
+      (window as unknown as { releaseLevelLoad: () => void }).releaseLevelLoad(),
+    );
+    await waitForFirefoxBoard(page, 3);
+    await click(page, byRole('button', 'Levels'));
+    await present(page, `[role="dialog"] ${byTestId('levels-sheet')}`);
+    const locked: number[] = [];
+    for (const n of [3, 4, 7, 8]) {
+      const disabled = await attribute(page, byRole('button', `Level ${n}`), 'aria-disabled');
+      if (disabled === 'true') locked.push(n);
+    }
+    assert.deepEqual(locked, [8]);
+    assert.equal(await storedText(page), '{"level":7,"maxLevel":7}', 'nothing written');
     assertNoFirefoxErrors(app);
     await app.context.close();
   });
