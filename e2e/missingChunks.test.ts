@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from './harness';
+import { animationsDone, audit } from './axe';
+import { launchBrowser, openApp, screenshot, type AppPage } from './harness';
 import { solve, waitForBoard } from './play';
 
 const DIALOG_CHUNK = /\/_expo\/static\/js\/web\/NextLevelModal-[0-9a-f]{32}\.js$/;
@@ -155,6 +156,14 @@ describe('files that cannot be fetched', () => {
         MESSAGE,
       );
       await message.getByRole('button', { name: 'Try again' }).waitFor();
+      await animationsDone(page);
+      if (name === REFUSALS[0].name) await screenshot(page, 'missing-panels-message');
+      const { violations } = await audit(page);
+      assert.deepEqual(
+        violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(', ')}`),
+        [],
+        'the message sheet passes the WCAG A and AA rules',
+      );
       await closeSheet(page, 'levels');
 
       // Retries come on their own, a few and far between, never once per drawing.
