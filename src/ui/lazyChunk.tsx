@@ -21,8 +21,8 @@ export type LazyChunk<T> = {
   /** Fetches the chunk now (a press of "Try again"), unless it is in or on its way. */
   retry: () => void;
   /**
-   * A component drawn from the chunk: nothing until the chunk is in, or `Unavailable` after a
-   * failed fetch. Drawing it never fetches, except the very first fetch.
+   * A component drawn from the chunk: nothing until the chunk is in, or `Unavailable` once a
+   * fetch has failed. Drawing it never fetches, except the very first fetch.
    */
   component: <P extends object>(
     pick: (chunk: T) => ComponentType<P>,
@@ -78,7 +78,9 @@ export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const getStatus = () => status;
+  // What the component shows. Once a fetch has failed, the message stays up through the retries
+  // after it, so that it neither flickers nor is announced again at each one.
+  const getView = () => (status === 'loaded' ? 'chunk' : failures > 0 ? 'unavailable' : 'nothing');
   const prefetch = () => {
     if (status === 'idle') attempt();
   };
@@ -99,13 +101,13 @@ export function lazyChunk<T>(load: () => Promise<T>): LazyChunk<T> {
       Unavailable?: ComponentType<UnavailableProps>,
     ) =>
       function FromChunk(props: P) {
-        const now = useSyncExternalStore(subscribe, getStatus, getStatus);
+        const view = useSyncExternalStore(subscribe, getView, getView);
         useEffect(prefetch, []);
-        if (now === 'loaded' && loaded) {
+        if (view === 'chunk' && loaded) {
           const Component = pick(loaded);
           return <Component {...props} />;
         }
-        return now === 'failed' && Unavailable ? <Unavailable retry={attempt} /> : null;
+        return view === 'unavailable' && Unavailable ? <Unavailable retry={attempt} /> : null;
       },
   };
 }

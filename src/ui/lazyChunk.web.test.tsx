@@ -79,9 +79,13 @@ describe('a lazily loaded chunk', () => {
 
     await waitFor(1);
     expect(fetches).toHaveLength(2);
-    // While the retry is on its way the component waits for it rather than saying it failed.
-    expect(screen.queryByText('try again')).toBeNull();
-    await act(async () => fetches[1].resolve(CHUNK));
+    // The same message stays up while the retry is on its way: no flicker, no second mount.
+    const message = screen.getByText('try again');
+    await failLatest(fetches);
+    expect(screen.getByText('try again')).toBe(message);
+    await waitFor(retryDelay(2) ?? 0);
+    expect(fetches).toHaveLength(3);
+    await act(async () => fetches[2].resolve(CHUNK));
     expect(screen.getByText('hello lime')).toBeTruthy();
   });
 
