@@ -2,16 +2,19 @@
 // another origin, even when the loading animation's archive is missing or unreadable.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page, Request } from 'playwright-core';
 
 import { withPolicy } from '../scripts/export-web.mjs';
-import { assertNoErrors, BASE_URL, launchBrowser, openApp } from './harness';
+import { assertNoErrors, BASE_URL, launchBrowser, openApp, WAIT_MS } from './harness';
 import { HOLD_LEVEL_LOAD, releaseLevelLoad } from './holdLevelLoad';
 import { RECORD_FRAMES, type LottieFrames } from './lottieFrames';
 import { solve, waitForBoard } from './play';
 
+const MAIN_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const ARCHIVE = /\/loading\.[0-9a-f]{32}\.lottie$/;
 const PLAYER = /\/_expo\/static\/js\/web\/LottieFace-[0-9a-f]{32}\.js$/;
 
@@ -26,7 +29,14 @@ const RECORD_VIOLATIONS = `(() => {
   }, true);
 })()`;
 
-type PageGlobals = LottieFrames & { policyViolations: string[] };
+// The whole policy each refusal was made under, to tell the header's from the <meta>'s.
+const RECORD_VIOLATED_POLICIES = `(() => {
+  const seen = [];
+  window.violatedPolicies = seen;
+  window.addEventListener('securitypolicyviolation', (event) => seen.push(event.originalPolicy), true);
+})()`;
+
+type PageGlobals = LottieFrames & { policyViolations: string[]; violatedPolicies: string[] };
 
 const refusal = (message: ConsoleMessage) => message.text().startsWith('Failed to load resource');
 
@@ -51,6 +61,19 @@ async function openEachSheet(page: Page) {
     await page.keyboard.press('Escape');
     await page.getByTestId(`${name}-sheet`).waitFor({ state: 'detached' });
   }
+}
+
+const META_POLICY = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/;
+
+/** A page on another loopback port (another origin) that frames the game. */
+async function framingSite(): Promise<{ url: string; close: () => void }> {
+  const server = http.createServer((_, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(`<!doctype html><title>elsewhere</title><iframe src="${BASE_URL}/"></iframe>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
@@ -254,4 +277,98 @@ describe('Content Security Policy', () => {
     assert.deepEqual(unexpected, [], 'no other console errors');
     await app.context.close();
   });
+
+  it('is sent as a header too, with frame-ancestors, and holds with the <meta> taken out', async () => {
+    const html = await (await fetch(BASE_URL)).text();
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+    const header = `${meta}; frame-ancestors 'none'`;
+    const unlisted = '<script>window.otherScriptRan = true;</script>';
+    const app = await openPrepared(browser, async (context) => {
+      await context.addInitScript(RECORD_VIOLATED_POLICIES);
+      // The page as served, headers and all, without its <meta> policy and with a script the
+      // export did not list.
+      await context.route(`${BASE_URL}/`, async (route) => {
+        const response = await route.fetch();
+        assert.equal(response.headers()['content-security-policy'], header);
+        const body = (await response.text())
+          .replace(META_POLICY, '')
+          .replace('</head>', `${unlisted}</head>`);
+        await route.fulfill({ response, body });
+      });
+    });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 0);
+    const ran = await page.evaluate(
+      () => (window as unknown as { otherScriptRan?: boolean }).otherScriptRan ?? false,
+    );
+    assert.equal(ran, false, 'the header alone refuses the unlisted script');
+    const policies = await page.evaluate(() => (window as unknown as PageGlobals).violatedPolicies);
+    assert.deepEqual(policies, [header], 'refused once, under the header');
+    const refused = /^Executing inline script violates the following Content Security Policy/;
+    assert.deepEqual(
+      app.errors.filter((text) => !refused.test(text)),
+      [],
+      'the game runs under the header with nothing else refused',
+    );
+    await app.context.close();
+  });
+
+  /** A fresh context whose page opens the framing site; closed again afterwards. */
+  async function framedBy(
+    test: (context: BrowserContext, page: Page, url: string) => Promise<void>,
+  ) {
+    const elsewhere = await framingSite();
+    const context = await browser.newContext({ serviceWorkers: 'block' });
+    context.setDefaultTimeout(WAIT_MS);
+    try {
+      await test(context, await context.newPage(), elsewhere.url);
+    } finally {
+      await context.close();
+      elsewhere.close();
+    }
+  }
+
+  it('is never framed by another origin', () =>
+    framedBy(async (context, page, url) => {
+      const gameRequests: string[] = [];
+      context.on('request', (request) => {
+        if (request.url().startsWith(BASE_URL)) gameRequests.push(request.url());
+      });
+      const [refusal, failed] = await Promise.all([
+        page.waitForEvent('console', {
+          predicate: (message) => message.text().includes('Content Security Policy'),
+        }),
+        context.waitForEvent('requestfailed', {
+          predicate: (request) => request.url() === `${BASE_URL}/`,
+        }),
+        page.goto(url),
+      ]);
+      assert.equal(failed.failure()?.errorText, 'net::ERR_BLOCKED_BY_RESPONSE');
+      assert.match(refusal.text(), /^Framing .* "frame-ancestors 'none'"/, 'refused by the policy');
+      // Refused before the page was taken in: nothing of the game was asked for after it.
+      await page.waitForLoadState('load');
+      assert.deepEqual(gameRequests, [`${BASE_URL}/`], 'only the refused page itself');
+      const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+      assert.ok(frame, 'the frame is there');
+      assert.ok(!frame.url().startsWith(BASE_URL), `the frame shows no game: ${frame.url()}`);
+    }));
+
+  // The same framing page loads the game once the headers are stripped: the refusal above is
+  // theirs, not something else about the framing page.
+  it('is framed by another origin without its frame headers', () =>
+    framedBy(async (context, page, url) => {
+      await context.route(`${BASE_URL}/`, async (route) => {
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['content-security-policy'];
+        delete headers['x-frame-options'];
+        await route.fulfill({ response, headers });
+      });
+      const bundle = context.waitForEvent('requestfinished', {
+        predicate: (request) => MAIN_BUNDLE.test(request.url()),
+      });
+      await page.goto(url);
+      await bundle;
+    }));
 });
