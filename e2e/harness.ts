@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
 /** The export folder served at BASE_URL (as e2e/run.mjs chooses it). */
-export const EXPORT_DIR = process.env.E2E_DIST ?? 'dist';
+export const EXPORT_DIR = process.env.E2E_DIST ?? 'dist-test';
 export const PHONE = { width: 393, height: 852 };
 export const ARTIFACTS = 'e2e/artifacts';
 /** The longest any single wait may take before a test fails; far beyond any healthy run. */

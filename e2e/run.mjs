@@ -7,7 +7,7 @@ import path from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { serve } from '../scripts/serve.mjs';
 
-const outDir = process.env.E2E_DIST ?? 'dist';
+const outDir = process.env.E2E_DIST ?? 'dist-test';
 if (!process.env.E2E_NO_BUILD) await exportWeb(outDir);
 
 const requested = process.argv.slice(2);
