@@ -1,4 +1,5 @@
-// Builds the web export, serves it on loopback and runs the browser tests against it.
+// Builds the web export into a folder of its own (dist-test/, or E2E_DIST), never the dist/ that
+// npm run web serves, serves it on loopback and runs the browser tests against it.
 // Usage: npm run test:e2e [-- e2e/some.test.ts ...]   (E2E_NO_BUILD=1 reuses the last export)
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
