@@ -3,10 +3,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { itemId, settledBox, waitForZoneCount, zoneId } from './drag';
+import { dragItemToZone, itemId, settledBox, waitForZoneCount, zoneId } from './drag';
 import { assertNoErrors, launchBrowser, openApp } from './harness';
 import { focused, keyboardPlayer, pickUp, tabStops, tabTo, waitForAnnouncement } from './keyboard';
-import { findFullZone, findZoneToZoneMove, LEVELS, solveWith } from './levels';
+import { findFullZone, findZoneToZoneMove, LEVELS, solutionMoves, solveWith } from './levels';
 import { spoken, waitForBoard } from './play';
 import { assertFanned } from './touchPlay';
 
@@ -220,6 +220,35 @@ describe('play by keyboard alone', () => {
       await app.context.close();
     });
   }
+
+  it('sets a fruit carried by keyboard down as the level-complete dialog opens', async () => {
+    const app = await openApp(browser, { storage: levelStorage(1) });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    const used = new Set(solutionMoves(LEVELS['1']).map((move) => move.itemId));
+    const spare = LEVELS['1'].draggableImages.findIndex((_, id) => !used.has(id));
+    const name = spoken(LEVELS['1'].draggableImages[spare]);
+    const cell = await settledBox(page, itemId(spare));
+    await pickUp(page, itemId(spare));
+    // The other fruits go in by mouse while it is carried: it stays up until the last solves.
+    await solveWith(1, {
+      drop: async (id, bankId) => {
+        assert.equal(
+          await page.getByTestId(itemId(spare)).getAttribute('aria-label'),
+          `${name}, picked up`,
+        );
+        await dragItemToZone(page, id, bankId);
+      },
+      waitForZoneCount: (bankId, count) => waitForZoneCount(page, bankId, count),
+    });
+    await page.getByTestId('next-level-modal').getByText('Completed ✨').waitFor();
+    await waitForAnnouncement(page, `${name} set down`);
+    assert.equal(await page.getByTestId(itemId(spare)).getAttribute('aria-label'), name);
+    assert.deepEqual(await settledBox(page, itemId(spare)), cell);
+    assert.equal(await scaleOf(page, spare), 1);
+    assertNoErrors(app);
+    await app.context.close();
+  });
 
   it('moves an item from one zone to another, which runs the check and opens the dialog', async () => {
     const { level, setup, itemId: moved, to } = findZoneToZoneMove();
