@@ -14,7 +14,7 @@ import puppeteer, {
 import type { Point } from './drag';
 import { ARTIFACTS, BASE_URL, findBrowser, PHONE, WAIT_MS } from './harness';
 
-export function launchFirefox(): Promise<Browser> {
+export function launchFirefox({ serviceWorkers = false } = {}): Promise<Browser> {
   return puppeteer.launch({
     browser: 'firefox',
     executablePath: findBrowser('FIREFOX_PATH', ['firefox-esr', 'firefox'], 'firefox-esr'),
@@ -26,7 +26,8 @@ export function launchFirefox(): Promise<Browser> {
     protocolTimeout: 2 * WAIT_MS,
     // As in the Chromium harness: no offline worker downloading the whole export beside every
     // test's start, nor answering its reloads from a cache. The game then skips registering.
-    extraPrefsFirefox: { 'dom.serviceWorkers.enabled': false },
+    // Tests of the worker itself ask for it.
+    extraPrefsFirefox: { 'dom.serviceWorkers.enabled': serviceWorkers },
   });
 }
 

@@ -1,0 +1,117 @@
+// The release guard in Firefox ESR: a release whose files are not what its worker lists is never
+// installed, and one that fails to start is rolled back on the same start.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'puppeteer-core';
+
+import { serve } from '../scripts/serve.mjs';
+import { markedExport, type Breakage } from './exports';
+import { launchFirefox, setViewport } from './firefoxHarness';
+import { waitForBoard } from './firefoxPlay';
+import { PHONE, WAIT_MS } from './harness';
+
+const markOf = (page: Page) =>
+  page.evaluate(() => (globalThis as { zendrelExport?: string }).zendrelExport ?? null);
+
+/** As in Chromium's test: the outcome of an update check, once its install has ended. */
+const installOutcome = (page: Page): Promise<string> =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    let found: ServiceWorker | null = null;
+    registration.addEventListener('updatefound', () => {
+      found = registration.installing;
+    });
+    await registration.update().catch(() => undefined);
+    const worker: ServiceWorker | null = found ?? registration.installing ?? registration.waiting;
+    if (!worker) return 'none';
+    return new Promise<string>((resolve) => {
+      if (worker.state !== 'installing') resolve(worker.state);
+      worker.addEventListener('statechange', () => {
+        if (worker.state !== 'installing') resolve(worker.state);
+      });
+    });
+  });
+
+/** Until the worker controls the page and has taken its export as the good one. */
+const installedAndGood = (page: Page) =>
+  page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    for (;;) {
+      const stored = await (await caches.open('zendrel-release')).match('/__zendrel-release-state');
+      const state = stored ? ((await stored.json()) as { good?: string }) : {};
+      if (navigator.serviceWorker.controller && state.good) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+
+describe('releases in Firefox', () => {
+  let browser: Browser;
+  let root: string;
+  before(async () => {
+    browser = await launchFirefox({ serviceWorkers: true });
+    root = mkdtempSync(path.join(tmpdir(), 'zendrel-releases-firefox-'));
+  });
+  after(async () => {
+    await browser.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const cases: [string, Breakage, string][] = [
+    [
+      'never installs a main bundle cut short',
+      {
+        afterWorker: (_dir, bundle) => {
+          const code = readFileSync(bundle);
+          writeFileSync(bundle, code.subarray(0, code.length >> 1));
+        },
+      },
+      'redundant',
+    ],
+    [
+      'rolls back a release that fails before the board',
+      { code: (code) => `throw new Error('a release broken at build');\n${code}` },
+      'installed',
+    ],
+  ];
+  for (const [name, breakage, outcome] of cases) {
+    it(`${name}: the next start plays the export it had`, async () => {
+      const dir = path.join(root, name.replace(/\W+/g, '-'));
+      const { server, url, serveFrom } = await serve(await markedExport(dir, 'old'));
+      const context = await browser.createBrowserContext();
+      const open = async () => {
+        const page = await context.newPage();
+        page.setDefaultTimeout(WAIT_MS);
+        page.setDefaultNavigationTimeout(WAIT_MS);
+        await setViewport(page, PHONE);
+        await page.goto(url);
+        return page;
+      };
+      try {
+        const first = await open();
+        await waitForBoard(first, 1);
+        await installedAndGood(first);
+        serveFrom(await markedExport(dir, 'broken', breakage));
+        assert.equal(await installOutcome(first), outcome);
+        await first.close();
+        const next = await open();
+        await waitForBoard(next, 1);
+        assert.equal(await markOf(next), 'old');
+        // The broken release that installed did take over, and was rolled back.
+        const failed = await next.evaluate(async () => {
+          const stored = await (
+            await caches.open('zendrel-release')
+          ).match('/__zendrel-release-state');
+          return stored ? Boolean(((await stored.json()) as { failed?: string }).failed) : false;
+        });
+        assert.equal(failed, outcome === 'installed');
+      } finally {
+        await context.close();
+        server.close();
+      }
+    });
+  }
+});
