@@ -283,13 +283,14 @@ describe('Content Security Policy', () => {
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
     const header = `${meta}; frame-ancestors 'none'`;
     const unlisted = '<script>window.otherScriptRan = true;</script>';
+    let sent: string | undefined;
     const app = await openPrepared(browser, async (context) => {
       await context.addInitScript(RECORD_VIOLATED_POLICIES);
       // The page as served, headers and all, without its <meta> policy and with a script the
       // export did not list.
       await context.route(`${BASE_URL}/`, async (route) => {
         const response = await route.fetch();
-        assert.equal(response.headers()['content-security-policy'], header);
+        sent = response.headers()['content-security-policy'];
         const body = (await response.text())
           .replace(META_POLICY, '')
           .replace('</head>', `${unlisted}</head>`);
@@ -298,6 +299,7 @@ describe('Content Security Policy', () => {
     });
     const { page } = app;
     await waitForBoard(page, 1);
+    assert.equal(sent, header, 'the header is the <meta> policy and frame-ancestors');
     assert.equal(await page.locator('meta[http-equiv="Content-Security-Policy"]').count(), 0);
     const ran = await page.evaluate(
       () => (window as unknown as { otherScriptRan?: boolean }).otherScriptRan ?? false,
