@@ -14,6 +14,10 @@ import { assertFanned, solveByTouch } from './touchPlay';
 
 const WINDOWS = [
   [320, 568],
+  // Phone browsers, their toolbars taking the height a 9:16 column would need.
+  [360, 560],
+  [375, 553],
+  [390, 664],
   [360, 640],
   [393, 852],
   [430, 932],
@@ -25,6 +29,9 @@ const WINDOWS = [
 ] as const;
 // Level 1 has one zone in three rows; level 79 three zones in four of the widest rows.
 const PLAYED = [1, 79];
+// Four rows of pictures, one with a zone too: the tallest board, which the frame is fitted to.
+const TALLEST = 11;
+const MAX_FRAME_WIDTH = 480;
 
 const start = (browser: Browser, level: number, viewport: { width: number; height: number }) =>
   openApp(browser, {
@@ -119,6 +126,41 @@ describe('windows', () => {
         await app.context.close();
       });
     }
+  }
+
+  for (const [width, height] of WINDOWS) {
+    it(`makes the frame as wide as the tallest board fits at ${width}×${height}`, async () => {
+      const app = await start(browser, TALLEST, { width, height });
+      const { page } = app;
+      await waitForBoard(page, TALLEST);
+      const frame = await boxOf(page, 'app-screen');
+      const banner = await boxOf(page, 'level-label');
+      const board = await boxOf(page, 'quest');
+      const tray = await boxOf(page, 'tray');
+      const margin = await page
+        .getByTestId('quest')
+        .evaluate((node) => parseFloat(getComputedStyle(node).marginTop));
+      // The height the board area has left over around the rows and their margins.
+      const free = tray.y - (banner.y + banner.height) - board.height - 2 * margin;
+      const column = Math.min(width, (height * 9) / 16);
+      const full = Math.min(width, MAX_FRAME_WIDTH);
+      const shape = `frame ${JSON.stringify(frame)}, ${free.toFixed(1)} px free`;
+      // The window's height, or a tall phone's (9:20) for a column held to 480.
+      const tallest = Math.min(height, (frame.width * 20) / 9);
+      assert.ok(Math.abs(frame.height - tallest) < 0.5, `the frame's height: ${shape}`);
+      if (Math.abs(frame.width - full) < 0.5) {
+        // As wide as it may be: no side bars below the column's cap.
+        assert.ok(free >= -0.5, `the board fits: ${shape}`);
+      } else if (free < -0.5) {
+        // Too short for the board at any playable width: a phone's proportions, as before.
+        assert.ok(Math.abs(frame.width - column) < 0.5, `a 9:16 column: ${shape}`);
+      } else {
+        // Narrowed just enough: the board fills the height.
+        assert.ok(free <= 1, `no wider frame would fit: ${shape}`);
+      }
+      assertNoErrors(app);
+      await app.context.close();
+    });
   }
 
   it('asks a phone on its side to turn upright, and plays on once it has', async () => {

@@ -1,3 +1,4 @@
+import { boardHeight } from './boardHeight';
 import { fitFrame, placeFrame, startFrame, tooNarrow, UPRIGHT_LIMIT } from './frameFit';
 import { uprightMessage } from './uprightMessage';
 
@@ -8,12 +9,14 @@ describe('the frame at start', () => {
     // A phone upright fills its window.
     ['phone upright', size(393, 852), size(393, 852)],
     ['small phone', size(320, 568), size(320, 568)],
-    // Wide windows get a centred column of at most 480, never wider than 9:16 of the height.
+    // Wide windows get a centred column of at most 480.
     ['desktop', size(1920, 950), size(480, 950)],
+    // The board fits 768 high at 480 wide: the column is no longer held to 9:16 (432).
+    ['tablet on its side', size(1024, 768), size(480, 768)],
     // A column of the widest frame is at most a tall phone's height: 9:20.
     ['tablet upright', size(800, 1280), size(480, 480 * (20 / 9))],
     ['full-screen desktop', size(1920, 1080), size(480, 480 * (20 / 9))],
-    ['tablet on its side', size(1024, 768), size(432, 768)],
+    // No playable width fits the board 450 high: the window keeps a phone's proportions.
     ['short desktop window', size(1280, 450), size(253.125, 450)],
     // Too wide to play: laid out for the window turned upright, at most a tall phone's height.
     ['phone on its side', size(852, 393), size(393, 852)],
@@ -24,10 +27,42 @@ describe('the frame at start', () => {
     expect(start.height).toBeCloseTo(frame.height, 9);
   });
 
-  it('never lays out wider than a phone held upright', () => {
-    for (const window of [size(740, 360), size(2560, 600), size(500, 500)]) {
+  // Phone browsers, whose toolbars leave them shorter than 16:9, and windows of other shapes.
+  it.each([
+    ['a 390 phone browser', size(390, 664), 'full'],
+    ['a tall phone', size(430, 932), 'full'],
+    ['a small Android phone', size(360, 640), 'full'],
+    ['a small phone browser', size(375, 553), 'narrowed'],
+    ['a 360 phone browser', size(360, 560), 'narrowed'],
+    ['a short desktop window', size(1366, 640), 'narrowed'],
+    ['a square window', size(500, 500), 'narrowed'],
+    ['a wide desktop window', size(2560, 900), 'full'],
+  ] as const)('%s is as wide as its board lets it be', (_name, window, fit) => {
+    const frame = fitFrame(window);
+    const widest = Math.min(480, window.width);
+    expect(frame.height).toBe(window.height);
+    expect(boardHeight(frame)).toBeLessThanOrEqual(window.height);
+    if (fit === 'full') {
+      expect(frame.width).toBe(widest);
+    } else {
+      // Any wider and the board would stand taller than the window.
+      expect(frame.width).toBeLessThan(widest);
+      expect(boardHeight({ ...frame, width: frame.width + 0.05 })).toBeGreaterThan(window.height);
+    }
+  });
+
+  it('leaves room for the bars a phone draws inside its frame', () => {
+    const window = size(390, 664);
+    const barred = fitFrame(window, 81);
+    expect(barred.width).toBeLessThan(fitFrame(window).width);
+    expect(boardHeight(barred) + 81).toBeLessThanOrEqual(window.height);
+    expect(startFrame(window, 81)).toEqual(barred);
+  });
+
+  it("keeps a phone held upright's proportions where the board fits no playable width", () => {
+    for (const window of [size(740, 360), size(1280, 450), size(412, 450), size(1280, 430)]) {
       const fitted = fitFrame(window);
-      expect(fitted.width).toBeLessThanOrEqual((window.height * 9) / 16);
+      expect(fitted.width).toBeCloseTo(Math.min(window.width, (window.height * 9) / 16), 9);
       expect(fitted.height).toBe(window.height);
     }
   });
