@@ -43,7 +43,10 @@ const coverItem0 = (board: Board) => {
   };
 };
 
-/** Commands that only keep what the item registers: its keyboard and accessibility moves. */
+/**
+ * Commands that only keep what the item registers (its keyboard and accessibility moves) and
+ * hear when a finger takes a picked item.
+ */
 function keptMoves() {
   const kept: { moves: ItemMoves | null } = { moves: null };
   const commands = {
@@ -51,6 +54,7 @@ function keptMoves() {
       kept.moves = moves;
       return () => undefined;
     },
+    forgetPick: jest.fn(),
   } as unknown as BoardCommands;
   return { kept, commands };
 }
@@ -237,6 +241,9 @@ describe('Draggable without a drag', () => {
     expect(scaleOf()).toEqual({ scale: SCALE });
 
     await dragItem(cellCentre, zoneCentre);
+    // The keyboard's pick ends with the finger's touch, so its name stops saying "picked up".
+    expect(commands.forgetPick).toHaveBeenCalledTimes(1);
+    expect(commands.forgetPick).toHaveBeenCalledWith(0);
     expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0, held: false });
     expect(scaleOf()).toEqual({ scale: 1 });
     // The keyboard's set-down has nothing left to set down.

@@ -57,6 +57,8 @@ export const Draggable = memo(function Draggable({
   const translateY = useSharedValue(origin.y);
   const isGestureActive = useSharedValue(false);
   const liftedByKey = useSharedValue(false);
+  const commands = useBoardCommands();
+  const fingerTookOver = useCallback(() => commands?.forgetPick(id), [commands, id]);
   const motion = useMemo<ItemMotion>(
     () => ({
       id,
@@ -69,11 +71,13 @@ export const Draggable = memo(function Draggable({
       isGestureActive,
       liftedByKey,
       feedback,
+      fingerTookOver,
     }),
     [
       bankIds,
       dropAreas,
       feedback,
+      fingerTookOver,
       highlightedBankId,
       id,
       isGestureActive,
@@ -83,7 +87,6 @@ export const Draggable = memo(function Draggable({
       translateY,
     ],
   );
-  const commands = useBoardCommands();
   const gesture = useItemPan(motion);
   useItemKeys(motion, commands);
 

@@ -34,6 +34,8 @@ export type BoardCommands = {
   returnPicked(): void;
   /** Sets the picked item down; false when nothing was picked. */
   cancelPick(): boolean;
+  /** A finger took item `id`: if the keyboard had it picked up, it no longer has. */
+  forgetPick(id: number): void;
   /** An accessibility action: item `id` straight into zone `bankId`. */
   placeItem(id: number, bankId: number): void;
   /** An accessibility action: item `id` back to the tray. */

@@ -18,6 +18,8 @@ export type ItemMotion = BoardSharedValues & {
   liftedByKey: SharedValue<boolean>;
   /** The haptic tap, on the main thread. */
   feedback: () => void;
+  /** A finger took the item the keyboard had picked up, on the main thread. */
+  fingerTookOver: () => void;
 };
 
 /** Starts the item's glide to offset `to`. */

@@ -162,6 +162,9 @@ export function useBoardPlayState({
         announce(`${itemName(id)} set down`);
         return true;
       },
+      forgetPick: (id) => {
+        if (view().pickedId === id) model.setPicked(null);
+      },
       placeItem: (id, bankId) => {
         if (view().pickedId === id) model.setPicked(null);
         place(id, bankId);

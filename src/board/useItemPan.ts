@@ -63,8 +63,11 @@ export function useItemPan(motion: ItemMotion) {
         'worklet';
         accepted.value = mayLeave(positions.value, id);
         if (!accepted.value) return;
-        // A finger takes over an item the keyboard lifted.
-        motion.liftedByKey.value = false;
+        // A finger takes over an item the keyboard lifted: it is no longer picked up.
+        if (motion.liftedByKey.value) {
+          motion.liftedByKey.value = false;
+          scheduleOnRN(motion.fingerTookOver);
+        }
         lift(positions.value, id);
         startX.value = translateX.value;
         startY.value = translateY.value;
