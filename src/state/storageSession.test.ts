@@ -136,15 +136,40 @@ describe('writes kept after a failure', () => {
     expect(written('gameData')).toEqual(['{"level":11,"maxLevel":11}']);
   });
 
-  it('lets a save that comes while a retry is reading land after it', async () => {
+  it('drops a retry whose record a newer save replaced while it read', async () => {
     const session = new StorageSession();
     await saveFailing(9)(session);
     // The retry starts (and reads what is stored) in this very turn, then the next save comes.
     jest.advanceTimersByTime(1000);
     await save(10)(session);
     await later(0)(session);
-    expect(written('gameData')).toEqual(['{"level":9,"maxLevel":9}', '{"level":10,"maxLevel":10}']);
+    expect(written('gameData')).toEqual(['{"level":10,"maxLevel":10}']);
     expect(session.hasUnsaved()).toBe(false);
+  });
+
+  it('keeps no older write that fails after a newer one landed', async () => {
+    const session = new StorageSession();
+    let refuse: (error: Error) => void = () => undefined;
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (refuse = reject)));
+    const first = save(9)(session);
+    await save(10)(session);
+    refuse(new Error('quota exceeded'));
+    await first;
+    await later(60_000)(session);
+    expect(written('gameData')).toEqual(['{"level":10,"maxLevel":10}']);
+    expect(session.hasUnsaved()).toBe(false);
+  });
+
+  it('lets the next save write while an earlier write hangs', async () => {
+    const session = new StorageSession();
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockImplementationOnce(() => new Promise<void>(() => undefined));
+    void save(9)(session);
+    await save(10)(session);
+    expect(await stored('gameData')).toBe('{"level":10,"maxLevel":10}');
   });
 
   it('retries with a growing wait, at most 30 s, until the storage takes the write', async () => {

@@ -9,8 +9,10 @@ type EarlyWrite = () => Promise<unknown>;
  */
 export type Reconcile<T extends object> = (record: T, stored: StoredRead) => T | undefined;
 
-// A failed record, ready to be tried again: `reads` says whether it wants what is stored first.
+// A failed record, ready to be tried again: `version` orders it among the writes of its key, and
+// `reads` says whether it wants what is stored first.
 type KeptWrite = {
+  version: number;
   reads: boolean;
   recordFor: (stored: StoredRead | undefined) => object | undefined;
 };
@@ -27,8 +29,10 @@ export class StorageSession {
   // The newest failed record of each key; a later write of the key replaces or clears it.
   private readonly kept = new Map<string, KeptWrite>();
   private readonly listeners = new Set<() => void>();
-  // Writes run one after another, so a retry never lands after a newer save of its key.
-  private queue: Promise<unknown> = Promise.resolve();
+  // The newest write started for each key. Writes are never queued (a write that hangs must not
+  // hold up the next save); this is how an older one knows it was overtaken.
+  private readonly started = new Map<string, number>();
+  private lastVersion = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private failedRetries = 0;
   private unsaved = false;
@@ -52,34 +56,38 @@ export class StorageSession {
    * lets the retry merge what is stored by then. Whether it landed or not, the save goes on.
    */
   async write<T extends object>(key: string, record: T, reconcile?: Reconcile<T>): Promise<void> {
-    const landed = await this.inTurn(async () => {
-      const ok = await writeObject(key, record);
-      if (ok) this.kept.delete(key);
-      else {
-        this.kept.set(key, {
-          reads: reconcile !== undefined,
-          recordFor: (stored) => (reconcile && stored ? reconcile(record, stored) : record),
-        });
-      }
-      this.settle(ok);
-      return ok;
-    });
+    const version = ++this.lastVersion;
+    this.started.set(key, version);
+    const landed = await writeObject(key, record);
+    const kept = this.kept.get(key);
+    if (landed) {
+      if (kept && kept.version < version) this.kept.delete(key);
+    } else if (this.started.get(key) === version) {
+      // Only the newest write of a key is kept; a newer one settles for itself.
+      this.kept.set(key, {
+        version,
+        reads: reconcile !== undefined,
+        recordFor: (stored) => (reconcile && stored ? reconcile(record, stored) : record),
+      });
+    }
+    this.settle(landed);
     // The storage takes writes again: what an earlier save could not write goes now.
     if (landed && this.kept.size > 0) await this.writeKept();
   }
 
   /** Writes every kept record once more; those that still fail stay kept. */
-  writeKept(): Promise<void> {
-    return this.inTurn(async () => {
-      let landedAny = false;
-      for (const [key, entry] of [...this.kept]) {
-        const record = entry.recordFor(entry.reads ? await this.read(key) : undefined);
-        if (record === undefined || !(await writeObject(key, record))) continue;
-        landedAny = true;
-        this.kept.delete(key);
-      }
-      this.settle(landedAny);
-    });
+  async writeKept(): Promise<void> {
+    let landedAny = false;
+    for (const [key, entry] of [...this.kept]) {
+      const stored = entry.reads ? await this.read(key) : undefined;
+      // A newer save started meanwhile: it writes the newer record and settles this one.
+      if (this.kept.get(key) !== entry || this.started.get(key) !== entry.version) continue;
+      const record = entry.recordFor(stored);
+      if (record === undefined || !(await writeObject(key, record))) continue;
+      landedAny = true;
+      if (this.kept.get(key) === entry) this.kept.delete(key);
+    }
+    this.settle(landedAny);
   }
 
   /** Whether some record could not be written and waits for another try. */
@@ -110,12 +118,6 @@ export class StorageSession {
     const writes = [...this.waiting];
     this.waiting.clear();
     return Promise.all([...writes.map((write) => write()), this.writeKept()]).then(() => undefined);
-  }
-
-  private inTurn<T>(job: () => Promise<T>): Promise<T> {
-    const turn = this.queue.then(job);
-    this.queue = turn.catch(() => undefined);
-    return turn;
   }
 
   /** After a write: schedules the next retry while records are kept, and tells the listeners. */
