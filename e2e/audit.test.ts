@@ -138,7 +138,12 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
     const policy = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
-    assert.match(policy ?? '', /script-src 'self'(;|$)/, 'no eval, no wasm allowed');
+    // The page's own start check is the one inline script, allowed by its hash.
+    assert.match(
+      policy ?? '',
+      /script-src 'self' 'sha256-[A-Za-z0-9+/]+={0,2}'(;|$)/,
+      'no eval, no wasm, no other inline script allowed',
+    );
     await page.locator('[data-testid="loading"] canvas').waitFor();
     await page.getByTestId('boot-splash').waitFor({ state: 'detached' });
     await expectClean(t, app, 'loading');

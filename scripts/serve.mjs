@@ -6,6 +6,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { HASHED_NAME } from './service-worker.mjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -23,9 +25,7 @@ const TYPES = {
   '.webmanifest': 'application/manifest+json',
 };
 
-// Expo puts a content hash in the names of the bundles and of the assets they import (the same
-// test as the service worker's): such a file never changes under its name.
-export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+export { HASHED_NAME };
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Everything else may change with the next export: kept, but asked after on every use, so a newer
 // export is seen at once and the back/forward cache still works (it refuses no-store pages).
