@@ -10,6 +10,7 @@ import {
   saveHintData,
 } from './hintSlice';
 import { seed, stored, writes } from '../testing/storage';
+import { StorageSession } from './storageSession';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const day = 24 * 60 * 60 * 1000;
@@ -100,6 +101,27 @@ describe('free-hint allowance', () => {
     expect(await stored('free_answers_data')).toBe(
       '{"countOfUsedAnswers":1,"resetInTimestamp":123}',
     );
+  });
+
+  it('keeps a hint save the storage refused and writes it a second later', async () => {
+    jest.useFakeTimers();
+    try {
+      await seed({});
+      jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+      const session = new StorageSession();
+      const store = makeStore(undefined, session);
+      const record = { countOfUsedAnswers: 3, resetInTimestamp: 123 };
+      store.dispatch(saveHintData(record));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.getState().hint).toEqual({ value: record, status: 'succeeded' });
+      expect(await stored('free_answers_data')).toBeNull();
+      expect(session.hasUnsaved()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await stored('free_answers_data')).toBe(text(3, 123));
+      expect(session.hasUnsaved()).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import { createRecordSlice } from './recordSlice';
 import type { HintAllowance, RootState } from './types';
 import type { StorageSession } from './storageSession';
-import { writeObject } from './storage';
 import { isStoredObject, readHintAllowance, readNumber } from './storedValues';
 
 export type { HintAllowance };
@@ -83,7 +82,7 @@ export const saveHintData = createAsyncThunk<HintAllowance, HintAllowance, Thunk
         }
       }
     }
-    await writeObject(HINT_STORAGE_KEY, record);
+    await session.write(HINT_STORAGE_KEY, record);
     return record;
   },
 );
@@ -95,7 +94,7 @@ export const loadHintData = createAsyncThunk<HintAllowance, void, ThunkConfig>(
     // Unreadable storage also starts from the defaults; the next save reads it again.
     if (stored.kind !== 'found') return DEFAULT_DATA;
     const { value, write } = readLoadedAllowance(stored.value, Date.now());
-    if (write) await writeObject(HINT_STORAGE_KEY, toRecord(value));
+    if (write) await session.write(HINT_STORAGE_KEY, toRecord(value));
     return value;
   },
 );

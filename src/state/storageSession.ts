@@ -1,5 +1,14 @@
-import { retryDelay } from './retryDelay';
+import { retryDelay, type RetrySchedule } from '../ui/retrySchedule';
 import { readStored, wait, writeObject, type StoredRead } from './storage';
+
+// A kept write is tried again after 1 s, then twice as long each time up to 30 s, for as long as
+// it is kept: a device whose storage frees up is written soon after.
+const WRITE_RETRIES: RetrySchedule = {
+  firstDelay: 1000,
+  growth: 2,
+  maxDelay: 30_000,
+  retries: Number.POSITIVE_INFINITY,
+};
 
 type EarlyWrite = () => Promise<unknown>;
 
@@ -129,7 +138,7 @@ export class StorageSession {
     } else if (this.retryTimer === undefined) {
       // Only a landed write resets the growing wait; failures keep stretching it.
       if (landed) this.failedRetries = 0;
-      const delay = retryDelay(this.failedRetries);
+      const delay = retryDelay(this.failedRetries + 1, WRITE_RETRIES) ?? WRITE_RETRIES.maxDelay;
       this.failedRetries += 1;
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
