@@ -36,7 +36,7 @@ import {
   waitForZoneCount,
 } from './firefoxPlay';
 import { BASE_URL, PHONE, WAIT_MS } from './harness';
-import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE } from './lookRules';
+import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE, withoutInlineScripts } from './lookRules';
 import { LEVELS, solutionMoves } from './levels';
 
 /** The screenshot's pixel under a point given in layout units. */
@@ -266,11 +266,15 @@ describe('Firefox', () => {
     const context = await browser.createBrowserContext();
     const page = await context.newPage();
     await setViewport(page, PHONE);
-    // Without its bundle the page shows only what the HTML itself paints.
+    // Without its bundle, nor the start check that would offer a retry, the page shows only
+    // what the HTML itself paints.
+    const html = withoutInlineScripts(await (await fetch(BASE_URL)).text());
     await page.setRequestInterception(true);
     page.on('request', (request) => {
       if (request.url().endsWith('.js')) void request.abort();
-      else void request.continue();
+      else if (request.isNavigationRequest()) {
+        void request.respond({ status: 200, contentType: 'text/html; charset=utf-8', body: html });
+      } else void request.continue();
     });
     await page.goto(BASE_URL);
     const cx = PHONE.width / 2;

@@ -129,9 +129,16 @@ export async function openFirefoxApp(
 
   if (options.storage) {
     // Runs before the page's own scripts on the first load only.
-    const planted = await page.evaluateOnNewDocument((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, options.storage);
+    // Only in the game's own document: Firefox also runs it in the blank document it opens
+    // while it moves the page into a group of its own (the opener policy), whose storage throws.
+    const planted = await page.evaluateOnNewDocument(
+      (origin: string, entries: Record<string, string>) => {
+        if (location.origin !== origin) return;
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      new URL(BASE_URL).origin,
+      options.storage,
+    );
     await page.goto(BASE_URL);
     await page.removeScriptToEvaluateOnNewDocument(planted.identifier);
   } else {

@@ -15,7 +15,7 @@ import {
   screenshot,
   WAIT_MS,
 } from './harness';
-import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE } from './lookRules';
+import { distance, LOGO_SIZE, scaled, SPLASH, TOLERANCE, withoutInlineScripts } from './lookRules';
 
 type Pixels = { width: number; height: number; at: (x: number, y: number) => Rgb };
 
@@ -54,8 +54,16 @@ describe('look: splash, backdrop and banner', () => {
 
   it('paints the splash colour and the centred logo before any script runs', async () => {
     const { context, page } = await newPage(browser, { viewport: PHONE, deviceScaleFactor: 1 });
-    // Without its bundle the page shows only what the HTML itself paints.
+    // Without its bundle, nor the start check that would offer a retry, the page shows only
+    // what the HTML itself paints.
     await page.route('**/*.js', (route) => route.abort());
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: withoutInlineScripts(await response.text()) });
+      },
+    );
     await page.goto(BASE_URL);
     const pixels = await capture(page);
 

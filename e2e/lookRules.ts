@@ -11,3 +11,7 @@ export const scaled = (size: number, height: number) => size + ((height / 680) *
 
 /** The largest difference of any channel between two colours. */
 export const distance = (a: Rgb, b: Rgb) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+/** The page as its HTML alone draws it: without the inline start check. */
+export const withoutInlineScripts = (html: string) =>
+  html.replace(/<script>[\s\S]*?<\/script>/g, '');
