@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { NOT_PRECACHED, writeServiceWorker } from '../scripts/export-web.mjs';
-import { EXPORT_DIR } from './harness';
+import { EXPORT_DIR, WAIT_MS } from './harness';
 
 /** Paths of every file in an export folder, as the page asks for them. */
 export function exportPaths(dir: string): string[] {
@@ -54,8 +54,9 @@ export async function waitForWaitingWorker(page: Page) {
 }
 
 /** The mark a test export leaves in its main bundle, or null for a bundle without one. */
-export const exportMark = (page: Page): Promise<string | null> =>
-  page.evaluate(() => (globalThis as { zendrelExport?: string }).zendrelExport ?? null);
+export const readExportMark = (): string | null =>
+  (globalThis as { zendrelExport?: string }).zendrelExport ?? null;
+export const exportMark = (page: Page): Promise<string | null> => page.evaluate(readExportMark);
 
 /** What a test does to a copy of the export, to publish a broken one. */
 export type Breakage = {
@@ -98,47 +99,61 @@ export async function markedExport(
   return dir;
 }
 
-/** The release state the worker keeps: which export's cache started well, which failed. */
-export const releaseState = (page: Page): Promise<{ good?: string; failed?: string }> =>
-  page.evaluate(async () => {
-    const stored = await (await caches.open('zendrel-release')).match('/__zendrel-release-state');
-    return stored ? ((await stored.json()) as { good?: string; failed?: string }) : {};
-  });
-
-/** Waits until the worker has taken this page's export as the good one. */
-export async function waitForGood(page: Page) {
-  await page.waitForFunction(async () => {
-    const stored = await (await caches.open('zendrel-release')).match('/__zendrel-release-state');
-    const state = stored ? ((await stored.json()) as { good?: string; failed?: string }) : {};
-    return Boolean(state.good) && !state.failed;
-  });
-}
+export type ReleaseState = { good?: string; failed?: string };
 
 /**
- * Asks the registration for a newer worker and waits until its install has ended: "installed"
- * when it waits beside the active one, "redundant" when the install was refused, "none" when
- * there was nothing new.
+ * Run in the page (either browser's driver): the release state the worker keeps, which export's
+ * cache started well and which failed.
  */
-export const installOutcome = (page: Page): Promise<string> =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    // Caught as it starts: a refused install may be over before update() settles.
-    let found: ServiceWorker | null = null;
-    registration.addEventListener('updatefound', () => {
-      found = registration.installing;
-    });
-    await registration.update().catch(() => undefined);
-    const worker: ServiceWorker | null = found ?? registration.installing ?? registration.waiting;
-    if (!worker) return 'none';
-    // No named helpers in here: the test runner's transform would name them with a function
-    // the page does not have.
-    return new Promise<string>((resolve) => {
+export const readReleaseState = async (): Promise<ReleaseState> => {
+  const stored = await (await caches.open('zendrel-release')).match('/__zendrel-release-state');
+  return stored ? ((await stored.json()) as ReleaseState) : {};
+};
+
+/**
+ * Run in the page: asks the registration for a newer worker and waits until its install has
+ * ended: "installed" when it waits beside the active one, "redundant" when the install was
+ * refused, "none" when there was nothing new.
+ */
+export const checkForUpdate = async (): Promise<string> => {
+  const registration = await navigator.serviceWorker.ready;
+  // Caught as it starts: a refused install may be over before update() settles.
+  let found: ServiceWorker | null = null;
+  registration.addEventListener('updatefound', () => {
+    found = registration.installing;
+  });
+  await registration.update().catch(() => undefined);
+  const worker: ServiceWorker | null = found ?? registration.installing ?? registration.waiting;
+  if (!worker) return 'none';
+  // No named helpers in here: the test runner's transform would name them with a function
+  // the page does not have.
+  return new Promise<string>((resolve) => {
+    if (worker.state !== 'installing') resolve(worker.state);
+    worker.addEventListener('statechange', () => {
       if (worker.state !== 'installing') resolve(worker.state);
-      worker.addEventListener('statechange', () => {
-        if (worker.state !== 'installing') resolve(worker.state);
-      });
     });
   });
+};
+
+/** Asks `check` again every 100 ms until it holds; fails after the suite's longest wait. */
+export async function until(check: () => Promise<boolean>, what: string): Promise<void> {
+  const deadline = Date.now() + WAIT_MS;
+  while (!(await check())) {
+    assert.ok(Date.now() < deadline, `waited ${WAIT_MS} ms for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export const releaseState = (page: Page): Promise<ReleaseState> => page.evaluate(readReleaseState);
+
+/** Waits until the worker has taken this page's export as the good one. */
+export const waitForGood = (page: Page) =>
+  until(async () => {
+    const state = await releaseState(page);
+    return Boolean(state.good) && !state.failed;
+  }, 'the export taken as the good one');
+
+export const installOutcome = (page: Page): Promise<string> => page.evaluate(checkForUpdate);
 
 /** Waits until the caches hold exactly `expected` (older exports' caches go after a start). */
 export async function waitForCachedPaths(page: Page, expected: string[]) {

@@ -6,47 +6,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'puppeteer-core';
+import type { Browser } from 'puppeteer-core';
 
 import { serve } from '../scripts/serve.mjs';
-import { markedExport, type Breakage } from './exports';
+import {
+  checkForUpdate,
+  markedExport,
+  readExportMark,
+  readReleaseState,
+  until,
+  type Breakage,
+} from './exports';
 import { launchFirefox, setViewport } from './firefoxHarness';
 import { waitForBoard } from './firefoxPlay';
 import { PHONE, WAIT_MS } from './harness';
-
-const markOf = (page: Page) =>
-  page.evaluate(() => (globalThis as { zendrelExport?: string }).zendrelExport ?? null);
-
-/** As in Chromium's test: the outcome of an update check, once its install has ended. */
-const installOutcome = (page: Page): Promise<string> =>
-  page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    let found: ServiceWorker | null = null;
-    registration.addEventListener('updatefound', () => {
-      found = registration.installing;
-    });
-    await registration.update().catch(() => undefined);
-    const worker: ServiceWorker | null = found ?? registration.installing ?? registration.waiting;
-    if (!worker) return 'none';
-    return new Promise<string>((resolve) => {
-      if (worker.state !== 'installing') resolve(worker.state);
-      worker.addEventListener('statechange', () => {
-        if (worker.state !== 'installing') resolve(worker.state);
-      });
-    });
-  });
-
-/** Until the worker controls the page and has taken its export as the good one. */
-const installedAndGood = (page: Page) =>
-  page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    for (;;) {
-      const stored = await (await caches.open('zendrel-release')).match('/__zendrel-release-state');
-      const state = stored ? ((await stored.json()) as { good?: string }) : {};
-      if (navigator.serviceWorker.controller && state.good) return;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  });
 
 describe('releases in Firefox', () => {
   let browser: Browser;
@@ -93,20 +66,20 @@ describe('releases in Firefox', () => {
       try {
         const first = await open();
         await waitForBoard(first, 1);
-        await installedAndGood(first);
+        await until(async () => {
+          const controlled = await first.evaluate(
+            () => navigator.serviceWorker.controller !== null,
+          );
+          return controlled && Boolean((await first.evaluate(readReleaseState)).good);
+        }, 'the worker in control, its export taken as the good one');
         serveFrom(await markedExport(dir, 'broken', breakage));
-        assert.equal(await installOutcome(first), outcome);
+        assert.equal(await first.evaluate(checkForUpdate), outcome);
         await first.close();
         const next = await open();
         await waitForBoard(next, 1);
-        assert.equal(await markOf(next), 'old');
+        assert.equal(await next.evaluate(readExportMark), 'old');
         // The broken release that installed did take over, and was rolled back.
-        const failed = await next.evaluate(async () => {
-          const stored = await (
-            await caches.open('zendrel-release')
-          ).match('/__zendrel-release-state');
-          return stored ? Boolean(((await stored.json()) as { failed?: string }).failed) : false;
-        });
+        const failed = Boolean((await next.evaluate(readReleaseState)).failed);
         assert.equal(failed, outcome === 'installed');
       } finally {
         await context.close();

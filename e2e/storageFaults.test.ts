@@ -252,13 +252,10 @@ describe('storage faults in Firefox', () => {
   });
 
   it('plays on with full storage, says so once, and writes the progress once there is room', async () => {
-    // Planted from the game's own page and read by a reload: the harness's planting before the
-    // first document logs a SecurityError in this Firefox.
-    const app = await openFirefoxApp(browser);
+    const app = await openFirefoxApp(browser, {
+      storage: { gameData: '{"level":9,"maxLevel":9}' },
+    });
     const { page } = app;
-    await waitForFirefoxBoard(page, 1);
-    await page.evaluate(() => localStorage.setItem('gameData', '{"level":9,"maxLevel":9}'));
-    await page.reload();
     await waitForFirefoxBoard(page, 9);
     await page.evaluate(COUNT_NOTICES);
     const filled = (await page.evaluate(FILL_STORAGE)) as number;
@@ -287,10 +284,11 @@ describe('storage faults in Firefox', () => {
   });
 
   it('keeps a level another tab reached while this tab was still loading', async () => {
-    const app = await openFirefoxApp(browser);
+    const app = await openFirefoxApp(browser, {
+      storage: { gameData: '{"level":3,"maxLevel":3}' },
+    });
     const { context, page } = app;
-    await waitForFirefoxBoard(page, 1);
-    await page.evaluate(() => localStorage.setItem('gameData', '{"level":3,"maxLevel":3}'));
+    await waitForFirefoxBoard(page, 3);
     await page.evaluateOnNewDocument(HOLD_LEVEL_LOAD);
     await page.reload();
     await present(page, byTestId('loading'));

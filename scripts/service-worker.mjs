@@ -38,9 +38,15 @@ const digest = (bytes) => createHash('sha256').update(bytes).digest();
  * the game stays on the export it has.
  */
 export function verifiedEntries(outDir) {
+  // The worker's list is made twice (once for the export's id): each file is read once.
+  const hashes = new Map();
+  const hashOf = (url) => {
+    if (!hashes.has(url)) hashes.set(url, digest(readFileSync(path.join(outDir, url))));
+    return hashes.get(url);
+  };
   return (entries) => ({
     manifest: entries.map((entry) => {
-      const hash = digest(readFileSync(path.join(outDir, entry.url)));
+      const hash = hashOf(entry.url);
       return {
         url: entry.url,
         size: entry.size,
@@ -70,12 +76,13 @@ export const exportId = (entries) =>
 export async function writeServiceWorker(outDir) {
   // Loaded here: it brings a bundler along, which the users of withPolicy need not load.
   const { generateSW, getManifest } = await import('workbox-build');
+  const verified = verifiedEntries(outDir);
   const { manifestEntries } = await getManifest({
     globDirectory: outDir,
     globPatterns: ['**/*'],
     globIgnores: NOT_PRECACHED,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
-    manifestTransforms: [verifiedEntries(outDir)],
+    manifestTransforms: [verified],
   });
   const cacheId = exportId(manifestEntries);
   const swDest = path.join(outDir, SERVICE_WORKER);
@@ -85,7 +92,7 @@ export async function writeServiceWorker(outDir) {
     globIgnores: NOT_PRECACHED,
     swDest,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
-    manifestTransforms: [verifiedEntries(outDir)],
+    manifestTransforms: [verified],
     cacheId,
     cleanupOutdatedCaches: false,
     clientsClaim: true,
