@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { hintSlice } from '../state/hintSlice';
+import { lessonSlice } from '../state/lessonSlice';
 import { levelSlice } from '../state/levelSlice';
 import { settingsSlice } from '../state/settingsSlice';
 import { StorageSession } from '../state/storageSession';
@@ -10,6 +11,7 @@ const rootReducer = combineReducers({
   level: levelSlice.reducer,
   settings: settingsSlice.reducer,
   hint: hintSlice.reducer,
+  lesson: lessonSlice.reducer,
 });
 
 export type { RootState } from '../state/types';
