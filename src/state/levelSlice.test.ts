@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore } from '../app/store';
-import { followStoredProgress, loadData, saveData } from './levelSlice';
+import { followStoredProgress, loadData, saveData, unlockLevel } from './levelSlice';
 import { StorageSession } from './storageSession';
 import { seed, stored, writes } from '../testing/storage';
 
@@ -229,5 +229,106 @@ describe('level progress', () => {
     store.dispatch(followStoredProgress(max));
     await jest.advanceTimersByTimeAsync(400);
     expect(store.getState().level).toEqual({ value: expected, status: 'succeeded' });
+  });
+});
+
+describe('unlocking the next level when a level is solved', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // [case, record before, level solved, text stored before, maxLevel after, text stored after]
+  it.each([
+    ['level 1 on a first run', [1, 1], 1, null, 2, '{"level":1,"maxLevel":2}'],
+    [
+      'the highest level reached',
+      [7, 7],
+      7,
+      '{"level":7,"maxLevel":7}',
+      8,
+      '{"level":7,"maxLevel":8}',
+    ],
+    [
+      'an earlier level again',
+      [5, 9],
+      5,
+      '{"level":5,"maxLevel":9}',
+      9,
+      '{"level":5,"maxLevel":9}',
+    ],
+    ['level 99', [99, 99], 99, null, 100, '{"level":99,"maxLevel":100}'],
+    ['the last level', [100, 100], 100, null, 100, null],
+    [
+      'a level behind another tab',
+      [3, 3],
+      3,
+      '{"level":6,"maxLevel":12}',
+      12,
+      '{"level":3,"maxLevel":12}',
+    ],
+    ['a level behind garbage', [3, 3], 3, '{"maxLevel":"lots"}', 4, '{"level":3,"maxLevel":4}'],
+  ] as const)(
+    'solving %s raises maxLevel only, writing at once',
+    async (_name, [level, maxLevel], solved, before, after, text) => {
+      await seed(before === null ? {} : { gameData: before });
+      const store = makeStore(succeeded(level, maxLevel));
+      const unlock = store.dispatch(unlockLevel(solved));
+      // The board stays up: no "loading" at any point.
+      expect(store.getState().level.status).toBe('succeeded');
+      await unlock;
+      expect(store.getState().level).toEqual(succeeded(level, after).level);
+      expect(await stored('gameData')).toBe(text ?? before);
+      const levelWrites = writes().filter(([key]) => key === 'gameData');
+      expect(levelWrites).toHaveLength(text === null || text === before ? 0 : 1);
+    },
+  );
+
+  it('keeps a refused unlock and writes it again, with what another tab reached by then', async () => {
+    await seed({ gameData: '{"level":4,"maxLevel":4}' });
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    const session = new StorageSession();
+    const store = makeStore(succeeded(4, 4), session);
+    await store.dispatch(unlockLevel(4));
+    expect(store.getState().level).toEqual(succeeded(4, 5).level);
+    expect(await stored('gameData')).toBe('{"level":4,"maxLevel":4}');
+    expect(session.hasUnsaved()).toBe(true);
+
+    // Another tab (its own store) gets further before the retry.
+    await AsyncStorage.setItem('gameData', '{"level":7,"maxLevel":7}');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await stored('gameData')).toBe('{"level":4,"maxLevel":7}');
+    expect(session.hasUnsaved()).toBe(false);
+  });
+
+  it('leaves the level to a save that moved on while the unlock wrote', async () => {
+    await seed({});
+    const store = makeStore(succeeded(2, 2));
+    jest.mocked(AsyncStorage.getItem).mockImplementationOnce(async () => {
+      // The next level's save lands while the unlock reads.
+      store.dispatch(saveData(3));
+      await jest.advanceTimersByTimeAsync(400);
+      return null;
+    });
+    await store.dispatch(unlockLevel(2));
+    expect(store.getState().level).toEqual(succeeded(3, 3).level);
+    expect(await stored('gameData')).toBe('{"level":3,"maxLevel":3}');
+  });
+
+  it.each([
+    ['the last level', 100, true],
+    ['level 99', 99, undefined],
+  ])('keeps solving %s in the settings record', async (_name, solved, lastLevelSolved) => {
+    await seed({ settingsData: '{"soundEnabled":false,"hapticEnabled":true}' });
+    const store = makeStore({
+      ...succeeded(solved, solved),
+      settings: { value: { soundEnabled: false, hapticEnabled: true }, status: 'succeeded' },
+    });
+    await store.dispatch(unlockLevel(solved));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().settings.value.lastLevelSolved).toBe(lastLevelSolved);
+    expect(JSON.parse((await stored('settingsData')) ?? '{}')).toEqual({
+      soundEnabled: false,
+      hapticEnabled: true,
+      ...(lastLevelSolved ? { lastLevelSolved } : {}),
+    });
   });
 });

@@ -6,6 +6,7 @@ import type { LevelProgress, RootState } from './types';
 import type { StorageSession } from './storageSession';
 import { wait, type StoredRead } from './storage';
 import { readLevelProgress } from './storedValues';
+import { saveSettingsData } from './settingsSlice';
 
 export type { LevelProgress };
 
@@ -80,6 +81,34 @@ export const loadData = createAsyncThunk<LevelProgress, void, ThunkConfig>(
   },
 );
 
+/** The `maxLevel` that solving `level` reaches: the next level, the last one at most. */
+export const unlockedBy = (level: number) => Math.min(level + 1, LAST_LEVEL_NUMBER);
+
+/**
+ * A level was just solved: the next one is unlocked and written at once, so closing the app at
+ * the dialog loses nothing. The current level and the record's status stay as they are (a
+ * "loading" status would take the solved board away); solving the last level is kept in the
+ * settings record, since `maxLevel` cannot go past it.
+ */
+export const unlockLevel = createAsyncThunk<LevelProgress, number, ThunkConfig>(
+  'level/unlock',
+  async (solved, { getState, dispatch, extra: session }) => {
+    if (solved >= LAST_LEVEL_NUMBER && getState().settings.value.lastLevelSolved !== true) {
+      void dispatch(saveSettingsData({ lastLevelSolved: true }));
+    }
+    const target = unlockedBy(solved);
+    if (getState().level.value.maxLevel >= target) return getState().level.value;
+    const stored = await session.read(LEVEL_STORAGE_KEY);
+    const storedMax = stored.kind === 'found' ? toLevelProgress(stored.value).maxLevel : 0;
+    // Read after the storage read: a save that completed meanwhile set the level to keep.
+    const own = getState().level.value;
+    // Field order is part of the stored format.
+    const record = { level: own.level, maxLevel: Math.max(target, own.maxLevel, storedMax) };
+    await session.write(LEVEL_STORAGE_KEY, record, reconcileLevelRecord);
+    return record;
+  },
+);
+
 /** Another tab stored progress: the levels it reached are unlocked here too. */
 export const followStoredProgress = createAction<number>('level/follow');
 
@@ -88,8 +117,15 @@ export const levelSlice = createRecordSlice<LevelProgress>(
   DEFAULT_LEVEL_PROGRESS,
   [saveData, loadData],
   (builder) =>
-    builder.addCase(followStoredProgress, (state, { payload: maxLevel }) => {
-      // Only ever raised, and replaced whole; the status and current level stay as they are.
-      if (maxLevel > state.value.maxLevel) state.value = { ...state.value, maxLevel };
-    }),
+    builder
+      .addCase(followStoredProgress, (state, { payload: maxLevel }) => {
+        // Only ever raised, and replaced whole; the status and current level stay as they are.
+        if (maxLevel > state.value.maxLevel) state.value = { ...state.value, maxLevel };
+      })
+      .addCase(unlockLevel.fulfilled, (state, { payload }) => {
+        // As above: a save that moved the level on while the unlock wrote keeps its level.
+        if (payload.maxLevel > state.value.maxLevel) {
+          state.value = { ...state.value, maxLevel: payload.maxLevel };
+        }
+      }),
 );
