@@ -22,6 +22,7 @@ import {
   webIconFile,
 } from './logo';
 import { ANIMATION_ID, loadingAnimation } from './lottie';
+import { SOUND_FILES } from './sound';
 
 const ROOT = path.resolve(__dirname, '../..');
 const read = (file: string) => fs.readFileSync(path.join(ROOT, file));
@@ -342,25 +343,72 @@ describe('loading animation', () => {
   });
 });
 
-describe('level-up sound', () => {
-  it('decodes to a short unclipped chime', async () => {
-    const { MPEGDecoder } = await import('mpg123-decoder');
-    const decoder = new MPEGDecoder();
-    await decoder.ready;
-    const { channelData, samplesDecoded, sampleRate } = decoder.decode(
-      new Uint8Array(read('src/sounds/level_up.mp3')),
+type Decoded = { samples: Float32Array; sampleRate: number };
+
+async function decodeMp3(file: string): Promise<Decoded> {
+  const { MPEGDecoder } = await import('mpg123-decoder');
+  const decoder = new MPEGDecoder();
+  await decoder.ready;
+  const { channelData, sampleRate } = decoder.decode(new Uint8Array(read(file)));
+  decoder.free();
+  return { samples: channelData[0], sampleRate };
+}
+
+const peakOf = (samples: Float32Array) =>
+  samples.reduce((peak, v) => Math.max(peak, Math.abs(v)), 0);
+
+/** Channel mode of the first MPEG frame: 3 is a single channel. */
+function mp3ChannelMode(buffer: Buffer): number {
+  const sync = buffer.findIndex((byte, i) => byte === 0xff && (buffer[i + 1] & 0xe0) === 0xe0);
+  return buffer[sync + 3] >> 6;
+}
+
+// Seconds and peak each sound must keep. The move sounds play on every drag, so they stay short
+// and at most half as loud as the chime.
+const SOUNDS = [
+  { name: 'level_up', seconds: [0.5, 1.5], peak: [0.5, 0.99] },
+  { name: 'pick_up', seconds: [0.08, 0.12], peak: [0.1, 0.42] },
+  { name: 'drop', seconds: [0.12, 0.18], peak: [0.1, 0.42] },
+  { name: 'refused', seconds: [0.2, 0.26], peak: [0.1, 0.42] },
+] as const;
+
+describe('sounds', () => {
+  it('are the files the art script makes, and no others', () => {
+    assert.deepEqual(
+      fs.readdirSync(path.join(ROOT, 'src/sounds')).sort(),
+      Object.keys(SOUND_FILES)
+        .map((name) => `${name}.mp3`)
+        .sort(),
     );
-    decoder.free();
-    const seconds = samplesDecoded / sampleRate;
-    above('seconds', seconds, 0.5);
-    below('seconds', seconds, 1.5);
-    const samples = channelData[0];
-    let peak = 0;
-    for (const value of samples) peak = Math.max(peak, Math.abs(value));
-    above('peak', peak, 0.5);
-    below('peak', peak, 0.99);
-    // It rings out to silence instead of stopping with a click.
-    const tail = samples.subarray(samples.length - Math.round(sampleRate * 0.01));
-    below('tail', Math.max(...Array.from(tail, Math.abs)), 0.01);
   });
+
+  for (const { name, seconds, peak } of SOUNDS) {
+    const file = `src/sounds/${name}.mp3`;
+    it(`${name} decodes to a short, small, mono, unclipped sound that starts and ends softly`, async () => {
+      const { samples, sampleRate } = await decodeMp3(file);
+      assert.equal(mp3ChannelMode(read(file)), 3);
+      below('kilobytes', read(file).length / 1024, 20);
+      above('seconds', samples.length / sampleRate, seconds[0], true);
+      below('seconds', samples.length / sampleRate, seconds[1], true);
+      above('peak', peakOf(samples), peak[0]);
+      below('peak', peakOf(samples), peak[1]);
+      // A rounded attack and a fade to silence: no click at either end.
+      const ms = (count: number) => Math.round((sampleRate * count) / 1000);
+      below('first millisecond', peakOf(samples.subarray(0, ms(1))), 0.05);
+      below('tail', peakOf(samples.subarray(samples.length - ms(10))), 0.01);
+    });
+
+    it(`${name} is what the art script makes`, async () => {
+      const { samples } = await decodeMp3(file);
+      const made = SOUND_FILES[name]();
+      assert.equal(samples.length, made.length);
+      // The encoder leaves about 5 % noise; another sound or an old build is far above it.
+      let [error, power] = [0, 0];
+      made.forEach((value, i) => {
+        error += (samples[i] - value) ** 2;
+        power += value ** 2;
+      });
+      below('relative error', Math.sqrt(error / power), 0.15);
+    });
+  }
 });
