@@ -1,4 +1,9 @@
-import { balanceTest, getCalculatedExpressions, isLevelSolved } from './balance';
+import {
+  balanceTest,
+  getCalculatedExpressions,
+  isLevelSolved,
+  unbalancedFullRows,
+} from './balance';
 import { getDraggableImages, getExpressions, getImageValues } from './expressions';
 import { getExpressionsWithDropZones } from './rows';
 import { images } from './images';
@@ -22,6 +27,7 @@ function board(level: number, placed: Record<number, number | null> = {}) {
     positions,
     sides: () => getCalculatedExpressions(rows, positions, values),
     solved: () => isLevelSolved(rows, positions, values),
+    unbalanced: () => unbalancedFullRows(rows, positions, values),
   };
 }
 
@@ -156,5 +162,44 @@ describe('rows given by hand', () => {
     const row = zoneRow(0, 0);
     expect(getCalculatedExpressions([row], sparse, values)).toEqual([['0+1', '1']]);
     expect(getCalculatedExpressions([row], sparse, new Map([[banana1, 3]]))[0][0]).toBe('0+1');
+  });
+});
+
+describe('the rows that show "≠": every zone full, no balance', () => {
+  it.each<[string, number, Record<number, number | null>, boolean[]]>([
+    ['level 1, empty', 1, {}, [false]],
+    ['level 1, one wrong item and room left', 1, { 0: 0 }, [false]],
+    ['level 1, full with a wrong sum', 1, { 0: 0, 6: 0 }, [true]],
+    ['level 1, full with the solution', 1, { 0: 0, 1: 0 }, [false]],
+    ['level 1, full with another right sum', 1, { 6: 0, 2: 0 }, [false]],
+    ['level 1, a right sum with room to spare', 1, { 7: 0 }, [false]],
+    ['level 1, full but one item just dropped outside', 1, { 0: 0, 6: 0, 2: null }, [true]],
+    ['level 1, the wrong item released outside', 1, { 0: 0, 6: null }, [false]],
+    ['level 1, more than it takes, balancing', 1, { 0: 0, 1: 0, 3: 0 }, [false]],
+    ['level 1, more than it takes, not balancing', 1, { 0: 0, 6: 0, 3: 0 }, [true]],
+    ['level 2, one of two zones full', 2, { 1: 1 }, [false]],
+    ['level 2, both full, swapped', 2, { 1: 0, 0: 1 }, [true]],
+    ['level 2, both full, the solution', 2, { 1: 1, 0: 0 }, [false]],
+    ['level 3, full with an equal value', 3, { 2: 0 }, [false]],
+    ['level 3, full with the wrong value', 3, { 1: 0 }, [true]],
+  ])('%s', (_, levelNumber, placed, expected) => {
+    expect(board(levelNumber, placed).unbalanced()).toEqual(expected);
+  });
+
+  it('marks each row by itself, and never a row without zones', () => {
+    const row = (bankId: number, result: number): PreparedRow => [
+      { dropZone: { bankId, maxCount: 1, solution: [] }, answerCountedValue: 0 },
+      { operator: '=' },
+      { operator: result },
+    ];
+    const noZones: PreparedRow = [{ operator: 2 }, { operator: '=' }, { operator: 2 }];
+    const values = new Map([[pear, 5]]);
+    const placed: PlacedItems = { 0: { bankId: 0, image: pear }, 1: { bankId: 1, image: pear } };
+    expect(unbalancedFullRows([row(0, 5), row(1, 4), noZones], placed, values)).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    expect(unbalancedFullRows([], placed, values)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { evaluateArithmetic, formatNumber } from './arithmetic';
-import { matchElement } from './elements';
+import { hasBankId, matchElement } from './elements';
 import type {
   CalculatedExpression,
   FruitImage,
@@ -63,4 +63,30 @@ export function isLevelSolved(
   values: Values,
 ): boolean {
   return balanceTest(getCalculatedExpressions(rows, positions, values));
+}
+
+/** Whether every zone of `row` holds as many items as it takes; a row without zones never is. */
+export function isRowFull(row: PreparedRow, positions: PlacedItems): boolean {
+  const zones = row.filter(hasBankId);
+  if (zones.length === 0) return false;
+  return zones.every(({ dropZone: { bankId, maxCount } }) => {
+    let count = 0;
+    for (const position of Object.values(positions)) if (position?.bankId === bankId) count++;
+    return count >= maxCount;
+  });
+}
+
+/**
+ * The rows that show "≠": every zone full and still no balance. A row with room left, or one
+ * that balances, shows its "=" (a balance with room to spare still solves the level).
+ */
+export function unbalancedFullRows(
+  rows: readonly PreparedRow[],
+  positions: PlacedItems,
+  values: Values,
+): boolean[] {
+  return rows.map(
+    (row) =>
+      isRowFull(row, positions) && !balanceTest(getCalculatedExpressions([row], positions, values)),
+  );
 }
