@@ -3,6 +3,8 @@ import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { hintSlice } from '../state/hintSlice';
 import { lessonSlice } from '../state/lessonSlice';
 import { levelSlice } from '../state/levelSlice';
+import { paidHelpListener } from '../state/paidHelpListener';
+import { paidHelpSlice } from '../state/paidHelpSlice';
 import { settingsSlice } from '../state/settingsSlice';
 import { StorageSession } from '../state/storageSession';
 import type { RootState } from '../state/types';
@@ -12,6 +14,7 @@ const rootReducer = combineReducers({
   settings: settingsSlice.reducer,
   hint: hintSlice.reducer,
   lesson: lessonSlice.reducer,
+  paidHelp: paidHelpSlice.reducer,
 });
 
 export type { RootState } from '../state/types';
@@ -32,7 +35,9 @@ export function makeStore(
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ ...UNTIMED_CHECKS, thunk: { extraArgument: session } }),
+      getDefaultMiddleware({ ...UNTIMED_CHECKS, thunk: { extraArgument: session } }).concat(
+        paidHelpListener(),
+      ),
   });
 }
 

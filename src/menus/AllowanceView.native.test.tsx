@@ -19,6 +19,8 @@ async function showUsedUp(resetInTimestamp: number) {
       onUnlock={jest.fn()}
       onShowHint={jest.fn()}
       onCompleteCountdown={onCompleteCountdown}
+      paid={{ hint: false, solution: false }}
+      onHowToPlay={jest.fn()}
     />,
   );
   return onCompleteCountdown;

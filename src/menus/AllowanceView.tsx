@@ -1,3 +1,4 @@
+import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons/faCircleQuestion';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { faUnlock } from '@fortawesome/free-solid-svg-icons/faUnlock';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { moderateScale } from '../ui/scale';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { CircleProgressBar } from './CircleProgressBar';
 import {
+  canOpenHelpView,
   getHintsLeftText,
   getRemainingHints,
   getUsedHints,
@@ -24,11 +26,26 @@ type Props = {
   onUnlock: () => void;
   onShowHint: () => void;
   onCompleteCountdown: () => { shouldRepeat: boolean };
+  /** What is already paid for on this level: its button shows it again, free. */
+  paid: { hint: boolean; solution: boolean };
+  onHowToPlay: () => void;
 };
 
-/** How many free hints are left (or when they come back), and the two ways to spend one. */
-export function AllowanceView({ value, onUnlock, onShowHint, onCompleteCountdown }: Props) {
+/**
+ * How many free hints are left (or when they come back), the two ways to spend one, and the
+ * lesson, which costs nothing.
+ */
+export function AllowanceView({
+  value,
+  onUnlock,
+  onShowHint,
+  onCompleteCountdown,
+  paid,
+  onHowToPlay,
+}: Props) {
   const available = isHintAvailable(value);
+  const unlockOpen = canOpenHelpView(value, paid.solution);
+  const hintOpen = canOpenHelpView(value, paid.hint);
   const left = getRemainingHints(value);
   const ringSize = moderateScale(100);
   const ringStroke = moderateScale(8);
@@ -70,16 +87,24 @@ export function AllowanceView({ value, onUnlock, onShowHint, onCompleteCountdown
       </View>
       <HelpButton
         text="Unlock the answer"
-        icon={available ? faUnlock : faLock}
-        disabled={!available}
+        icon={unlockOpen ? faUnlock : faLock}
+        disabled={!unlockOpen}
         onPress={onUnlock}
         testID="help-unlock"
       />
       <HelpButton
         text="Show Hint"
-        disabled={!available}
+        disabled={!hintOpen}
         onPress={onShowHint}
         testID="help-show-hint"
+        style={styles.second}
+      />
+      <HelpButton
+        text="How to play"
+        icon={faCircleQuestion}
+        disabled={false}
+        onPress={onHowToPlay}
+        testID="help-how-to-play"
         style={styles.second}
       />
     </View>

@@ -98,7 +98,7 @@ export const BottomMenu = memo(function BottomMenu() {
         returnFocus={helpButton}
         testID="help"
       >
-        <LevelHelp />
+        <LevelHelp onRequestClose={closeLevelHelp} />
       </PopupModal>
       <PopupModal
         isVisible={settingsVisible}

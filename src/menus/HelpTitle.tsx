@@ -1,25 +1,62 @@
-import { StyleSheet } from 'react-native';
+import { faChevronLeft } from '@fortawesome/free-solid-svg-icons/faChevronLeft';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
+import { SolidIcon } from '../ui/SolidIcon';
+import { SheetTouchable } from './SheetTouchable';
 
-/** The heading of the solution and hint views. */
-export function HelpTitle({ children }: { children: string }) {
+type Props = {
+  children: string;
+  /** Back to the free hints; the view stays paid for, so this costs nothing. */
+  onBack?: () => void;
+};
+
+const BACK_SIZE = moderateScale(32);
+
+/** The heading of the solution and hint views, with the way back beside it. */
+export function HelpTitle({ children, onBack }: Props) {
   return (
-    <RegularText style={styles.title} accessibilityRole="header" testID="help-title">
-      {children}
-    </RegularText>
+    <View style={styles.row}>
+      {onBack ? (
+        <SheetTouchable
+          style={styles.back}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back to free hints"
+          testID="help-back"
+        >
+          <SolidIcon icon={faChevronLeft} size={moderateScale(16)} color={COLORS.white} />
+        </SheetTouchable>
+      ) : null}
+      <RegularText style={styles.title} accessibilityRole="header" testID="help-title">
+        {children}
+      </RegularText>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Room for the value badges that stand above the solution's first row: they would touch
+  // the title's letters.
+  row: { justifyContent: 'center', marginBottom: moderateScale(10) },
   title: {
     color: COLORS.white,
     fontSize: moderateScale(16),
     textAlign: 'center',
-    // Room for the value badges that stand above the solution's first row: they would touch
-    // the title's letters.
-    marginBottom: moderateScale(10),
+    // Clear of the back button on both sides, so the title stays centred.
+    marginHorizontal: BACK_SIZE,
+  },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    marginTop: -BACK_SIZE / 2,
+    width: BACK_SIZE,
+    height: BACK_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
   },
 });

@@ -9,15 +9,15 @@ import { moderateScale } from '../ui/scale';
 import { getHintEntries } from './helpLayout';
 import { HelpTitle } from './HelpTitle';
 
-type Props = { level: number; values: ImageValues };
+type Props = { level: number; values: ImageValues; onBack: () => void };
 
 const PICTURE = SIZE - 2 * MARGIN;
 
 /** The value of every fruit that counts in this level. */
-export function HintView({ level, values }: Props) {
+export function HintView({ level, values, onBack }: Props) {
   return (
     <View style={styles.column} testID="help-hint">
-      <HelpTitle>{`Hint for Level ${level}`}</HelpTitle>
+      <HelpTitle onBack={onBack}>{`Hint for Level ${level}`}</HelpTitle>
       <View style={styles.middle}>
         <View style={styles.wrap}>
           {getHintEntries(values).map(({ key, image, value }) => (

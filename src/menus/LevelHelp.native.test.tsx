@@ -59,7 +59,7 @@ async function showHelp(countOfUsedAnswers: number, resetInTimestamp?: number) {
     }),
   });
   const rendered = await renderWithStore(
-    <LevelHelp />,
+    <LevelHelp onRequestClose={jest.fn()} />,
     allowance(countOfUsedAnswers, resetInTimestamp),
   );
   // Let the panel's own load of the allowance complete.
@@ -173,7 +173,10 @@ describe('LevelHelp', () => {
     await seed({
       free_answers_data: JSON.stringify({ countOfUsedAnswers: 3, resetInTimestamp: 5 }),
     });
-    const { store } = await renderWithStore(<LevelHelp />, allowance(3, NOW + 60_000));
+    const { store } = await renderWithStore(
+      <LevelHelp onRequestClose={jest.fn()} />,
+      allowance(3, NOW + 60_000),
+    );
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(store.getState().hint.value).toEqual(DEFAULT_DATA);
     expect(screen.getByTestId('help-ring-count')).toHaveTextContent('3/3');

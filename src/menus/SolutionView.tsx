@@ -11,12 +11,17 @@ import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { HelpTitle } from './HelpTitle';
 import { SolutionOperands } from './SolutionOperands';
 
-type Props = { level: number; rows: readonly PreparedRow[]; values: ImageValues };
+type Props = {
+  level: number;
+  rows: readonly PreparedRow[];
+  values: ImageValues;
+  onBack: () => void;
+};
 
 const BOX = SIZE - 2 * MARGIN - moderateScale(8);
 
 /** The level's rows with every drop zone filled with its answer. */
-export function SolutionView({ level, rows, values }: Props) {
+export function SolutionView({ level, rows, values, onBack }: Props) {
   const renderExpression = (element: PreparedElement, index: number) =>
     matchElement(element, {
       operator: ({ operator }) => (
@@ -43,7 +48,7 @@ export function SolutionView({ level, rows, values }: Props) {
 
   return (
     <View testID="help-solution">
-      <HelpTitle>{`Solution for Level ${level}`}</HelpTitle>
+      <HelpTitle onBack={onBack}>{`Solution for Level ${level}`}</HelpTitle>
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row} testID="solution-row">
           {row.map(renderExpression)}

@@ -18,6 +18,11 @@ export function isHintAvailable(value: AllowanceValue): boolean {
   return getUsedHints(value) < MAX_COUNT_OF_FREE_ANSWERS;
 }
 
+/** A help view opens while a hint is left to pay for it, or when it is paid for already. */
+export function canOpenHelpView(value: AllowanceValue, paid: boolean): boolean {
+  return paid || isHintAvailable(value);
+}
+
 /** The badge waits for a settled record, so it never shows a count that is being replaced. */
 export function isBadgeShown(status: Status, remaining: number): boolean {
   return status === STATUSES.SUCCEEDED && remaining !== 0;

@@ -1,4 +1,5 @@
 import type { LessonState } from './lessonSlice';
+import type { PaidHelpState } from './paidHelpSlice';
 import type { Status } from '../app/statuses';
 
 export type StoreRecord<T> = { value: T; status: Status };
@@ -19,4 +20,5 @@ export type RootState = {
   settings: StoreRecord<SettingsRecord>;
   hint: StoreRecord<HintAllowance>;
   lesson: LessonState;
+  paidHelp: PaidHelpState;
 };
