@@ -1,5 +1,6 @@
+import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -8,18 +9,28 @@ import { SolidIcon } from '../ui/SolidIcon';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { currentLevelProps } from './currentLevel';
 import { SheetTouchable } from './SheetTouchable';
+import { solvedMarkProps } from './solvedMark';
 
 type Props = {
   level: number;
   highlighted?: boolean;
   disabled?: boolean;
+  /** Solved before: a check mark, and "solved" said with the level's name. */
+  solved?: boolean;
   onPress: () => void;
 };
 
 const DIAMETER = moderateScale(60);
 
-/** One round level button: locked, current (bold) or simply open. */
-export function LevelButton({ level, highlighted = false, disabled = true, onPress }: Props) {
+/** One round level button: locked, current (bold) or simply open; solved ones carry a check. */
+export function LevelButton({
+  level,
+  highlighted = false,
+  disabled = true,
+  solved = false,
+  onPress,
+}: Props) {
+  const markId = `level-solved-${level}`;
   return (
     <SheetTouchable
       style={[styles.circle, disabled ? styles.locked : styles.open]}
@@ -29,6 +40,8 @@ export function LevelButton({ level, highlighted = false, disabled = true, onPre
       accessibilityLabel={`Level ${level}`}
       aria-disabled={disabled}
       {...currentLevelProps(highlighted)}
+      // The sheet's touchable hands these on to its button on every platform.
+      webProps={solvedMarkProps(solved, `${markId}-words`)}
       testID={`level-button-${level}`}
     >
       {disabled ? (
@@ -45,6 +58,15 @@ export function LevelButton({ level, highlighted = false, disabled = true, onPre
       >
         {String(level)}
       </RegularText>
+      {solved ? (
+        <View style={styles.check} testID={markId}>
+          <SolidIcon icon={faCheck} size={moderateScale(10)} color={COLORS.white} />
+          {/* Not drawn: the words the browser's description reads. */}
+          <Text style={styles.unseen} nativeID={`${markId}-words`}>
+            solved
+          </Text>
+        </View>
+      ) : null}
     </SheetTouchable>
   );
 }
@@ -66,4 +88,19 @@ const styles = StyleSheet.create({
   lockedNumber: { color: COLORS.black, opacity: 0.4 },
   current: { color: COLORS.white, fontWeight: 'bold' },
   plain: { color: COLORS.black },
+  // On the rim, top right, clear of the number.
+  check: {
+    position: 'absolute',
+    top: -moderateScale(2),
+    right: -moderateScale(2),
+    width: moderateScale(20),
+    height: moderateScale(20),
+    borderRadius: moderateScale(10),
+    backgroundColor: COLORS.green,
+    borderWidth: 1,
+    borderColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unseen: { display: 'none' },
 });

@@ -5,15 +5,23 @@ import type { RootState } from '../state/types';
 import { LevelSelector } from './LevelSelector';
 import { renderWithStore } from '../testing/renderWithStore';
 
-const atLevel = (level: number, maxLevel: number): Partial<RootState> => ({
+const atLevel = (
+  level: number,
+  maxLevel: number,
+  lastLevelSolved?: boolean,
+): Partial<RootState> => ({
   level: { value: { level, maxLevel }, status: 'succeeded' },
+  settings: {
+    value: { soundEnabled: true, hapticEnabled: true, lastLevelSolved },
+    status: 'succeeded',
+  },
 });
 
-async function showSelector(level: number, maxLevel: number) {
+async function showSelector(level: number, maxLevel: number, lastLevelSolved?: boolean) {
   const onRequestClose = jest.fn();
   const rendered = await renderWithStore(
     <LevelSelector onRequestClose={onRequestClose} />,
-    atLevel(level, maxLevel),
+    atLevel(level, maxLevel, lastLevelSolved),
   );
   return { onRequestClose, ...rendered };
 }
@@ -76,4 +84,28 @@ describe('LevelSelector', () => {
     expect(onRequestClose).not.toHaveBeenCalled();
     expect(store.getState().level.status).toBe('succeeded');
   });
+
+  // [case, level, maxLevel, lastLevelSolved, page's solved levels, count]
+  it.each([
+    ['a first run', 1, 1, undefined, [], '0 of 100 solved'],
+    ['level 5 reached', 5, 5, undefined, [1, 2, 3, 4], '4 of 100 solved'],
+    ['an old level replayed', 2, 9, undefined, [1, 2, 3, 4, 5, 6, 7, 8], '8 of 100 solved'],
+    ['the last level reached', 100, 100, undefined, [97, 98, 99], '99 of 100 solved'],
+    ['every level solved', 100, 100, true, [97, 98, 99, 100], '100 of 100 solved'],
+  ])(
+    'marks the solved levels of the page: %s',
+    async (_name, level, maxLevel, last, solved, count) => {
+      await showSelector(level, maxLevel, last);
+      expect(screen.getByTestId('solved-count')).toHaveTextContent(count);
+      const page = screen.getAllByRole('button', { name: /^Level \d+$/ });
+      const marked = page.filter((button) => button.props.accessibilityValue?.text === 'solved');
+      expect(marked.map((button) => Number(button.props.accessibilityLabel.slice(6)))).toEqual(
+        solved,
+      );
+      // The check mark is drawn on exactly those.
+      expect(screen.queryAllByTestId(/^level-solved-/).map((mark) => mark.props.testID)).toEqual(
+        solved.map((n) => `level-solved-${n}`),
+      );
+    },
+  );
 });

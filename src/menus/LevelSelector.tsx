@@ -6,6 +6,7 @@ import Animated, { StretchInX } from 'react-native-reanimated';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { LEVELS_ARRAY } from '../levels/levels';
+import { LAST_LEVEL_NUMBER } from '../state/levelSlice';
 import { saveData } from '../state/levelSlice';
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -13,6 +14,7 @@ import { moderateScale } from '../ui/scale';
 import { LevelButton } from './LevelButton';
 import { getOpeningPage, getPageCount, getPageRows, getPageTitle } from './levelPages';
 import { PageButton } from './PageButton';
+import { isLevelSolved, solvedCount, solvedCountText } from './solvedLevels';
 
 const PAGE_COUNT = getPageCount(LEVELS_ARRAY.length);
 
@@ -26,6 +28,8 @@ export function LevelSelector({ onRequestClose }: Props) {
   const dispatch = useAppDispatch();
   const level = useAppSelector((state) => state.level.value.level);
   const maxLevel = useAppSelector((state) => state.level.value.maxLevel);
+  const lastLevelSolved = useAppSelector((state) => state.settings.value.lastLevelSolved);
+  const progress = { maxLevel, lastLevelSolved };
   // The panel is mounted at each opening, so it always opens on the current level's page.
   const [page, setPage] = useState(() => getOpeningPage(level, PAGE_COUNT));
 
@@ -54,9 +58,14 @@ export function LevelSelector({ onRequestClose }: Props) {
           onPress={handlePrev}
           testID="levels-previous"
         />
-        <RegularText style={styles.title} testID="levels-title" accessibilityRole="header">
-          {getPageTitle(LEVELS_ARRAY, page)}
-        </RegularText>
+        <View style={styles.heading}>
+          <RegularText style={styles.title} testID="levels-title" accessibilityRole="header">
+            {getPageTitle(LEVELS_ARRAY, page)}
+          </RegularText>
+          <RegularText style={styles.count} testID="solved-count">
+            {solvedCountText(solvedCount(progress, LAST_LEVEL_NUMBER), LAST_LEVEL_NUMBER)}
+          </RegularText>
+        </View>
         <PageButton
           icon={faAnglesRight}
           label="Next page"
@@ -77,6 +86,7 @@ export function LevelSelector({ onRequestClose }: Props) {
                   level={n}
                   disabled={n > maxLevel}
                   highlighted={n === level}
+                  solved={isLevelSolved(n, progress, LAST_LEVEL_NUMBER)}
                   onPress={() => handleOnSelectLevel(n)}
                 />
               );
@@ -99,7 +109,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
   // Large text wraps the title between the paging buttons rather than pushing them out.
+  heading: { flexShrink: 1, alignItems: 'center' },
   title: { color: COLORS.white, fontSize: moderateScale(16), flexShrink: 1, textAlign: 'center' },
+  count: { color: COLORS.white, fontSize: moderateScale(12), opacity: 0.8, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-around',

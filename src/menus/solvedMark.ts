@@ -1,0 +1,3 @@
+// Phone screen readers say a button's value after its name: "Level 3, solved".
+export const solvedMarkProps = (solved: boolean, _wordsId: string) =>
+  solved ? { accessibilityValue: { text: 'solved' } } : {};
