@@ -199,8 +199,12 @@ describe('GameView without a drag', () => {
 
     await actOn(0, 'placeInZone-0');
     expect(isLevelSolved).toHaveBeenCalledTimes(1);
-    expect(said).toHaveBeenLastCalledWith('coconut in drop zone 1, holds 1 of 1');
-    expect(screen.getByLabelText('drop zone 1, coconut minus coconut equals 3')).toBeTruthy();
+    // Coconut does not balance the row, and the row's one zone is full: it says so, once.
+    expect(said).toHaveBeenLastCalledWith('coconut in drop zone 1, holds 1 of 1. not balanced yet');
+    expect(
+      screen.getByLabelText('drop zone 1, coconut minus coconut equals 3, not balanced yet'),
+    ).toBeTruthy();
+    expect(screen.getByText('≠')).toBeTruthy();
     expect(screen.getByLabelText('drop zone 1, holds 1 of 1')).toBeTruthy();
     expect(actionsOf(0)).toEqual(['Return to tray']);
     // The zone is full: no item offers it, and an action that asks anyway is refused.
@@ -213,6 +217,7 @@ describe('GameView without a drag', () => {
     expect(isLevelSolved).toHaveBeenCalledTimes(2);
     expect(said).toHaveBeenLastCalledWith('coconut back in the tray');
     expect(screen.getByLabelText('drop zone 1, holds 0 of 1')).toBeTruthy();
+    expect(screen.queryByText('≠')).toBeNull();
 
     await actOn(1, 'placeInZone-0');
     expect(isLevelSolved).toHaveBeenCalledTimes(3);

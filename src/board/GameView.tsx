@@ -24,7 +24,11 @@ import { loadData, saveData } from '../state/levelSlice';
 import { BoardCommandsContext, BoardModelContext } from './boardPlay';
 import { Draggable } from './Draggable';
 import { DraggableBox } from './DraggableBox';
+import { KeyLine } from './KeyLine';
+import { Lesson } from './Lesson';
+import { LessonHand } from './LessonHand';
 import { LoadingAnimation } from './LoadingAnimation';
+import { NextLevelControl } from './NextLevelControl';
 import { NextLevelModal } from './nextLevelDialog';
 import { Quest } from './Quest';
 import { TrayArea } from './TrayArea';
@@ -32,7 +36,9 @@ import { trayHeight as trayHeightFor } from './trayHeight';
 import type { BankId, DropAreas, Positions } from './types';
 import { useBoardKeys } from './useBoardKeys';
 import { useBoardPlayState } from './useBoardPlayState';
+import { useLesson } from './useLesson';
 import { useNextLevelModal } from './useNextLevelModal';
+import { useSolvedBoard } from './useSolvedBoard';
 
 /** Zone `bankId` → how many items it takes, from the level's rows. */
 function zoneCapacities(rows: readonly PreparedRow[]): Record<number, number> {
@@ -81,6 +87,8 @@ export function GameView() {
   const loadRequested = useRef(false);
   const setUps = useRef(0);
   const trayRef = useAnimatedRef<Animated.View>();
+  const solvedBoard = useSolvedBoard({ level, status, dialogVisible, levelSetUp });
+  const { checked: solveChecked } = solvedBoard;
 
   useEffect(() => {
     if (loadRequested.current) return;
@@ -112,6 +120,7 @@ export function GameView() {
   const {
     commands,
     model,
+    signs,
     reset: resetPlay,
   } = useBoardPlayState({
     positions,
@@ -120,8 +129,18 @@ export function GameView() {
     items,
     trayRef,
     setUps,
+    balanceRows: dropZoneRows,
+    imageValues,
   });
   useBoardKeys(commands, model, positions, highlightedBankId, bankIds, items.length);
+  const lesson = useLesson({
+    level,
+    status,
+    itemsReady: items.length > 0,
+    dialogOpen: dialogVisible,
+    positions,
+    expressions,
+  });
 
   useEffect(() => {
     if (status === STATUSES.LOADING) {
@@ -151,10 +170,12 @@ export function GameView() {
   );
 
   const handleOnDropInBank = useCallback(() => {
-    if (isLevelSolved(dropZoneRows.current, positions.value, imageValues.current)) {
+    const solved = isLevelSolved(dropZoneRows.current, positions.value, imageValues.current);
+    solveChecked(solved);
+    if (solved) {
       showNextLevelModal();
     }
-  }, [positions, showNextLevelModal]);
+  }, [positions, showNextLevelModal, solveChecked]);
 
   // A second press on a dialog that is already closing must not save a second time.
   const moveToNextLevel = useCallback(() => {
@@ -206,12 +227,17 @@ export function GameView() {
       <BoardCommandsContext.Provider value={commands}>
         <BoardModelContext.Provider value={model}>
           <View style={styles.boardArea}>
-            <Quest
-              expressions={expressions}
-              dropAreas={dropAreas}
-              highlightedBankId={highlightedBankId}
-              positions={positions}
-            />
+            <View onLayout={lesson.onQuestLayout}>
+              <Quest
+                expressions={expressions}
+                dropAreas={dropAreas}
+                highlightedBankId={highlightedBankId}
+                positions={positions}
+                signs={signs}
+              />
+            </View>
+            {lesson.shown ? <Lesson onSkip={lesson.skip} quest={lesson.quest} /> : null}
+            <NextLevelControl way={solvedBoard.wayOn} onPress={solvedBoard.goOn} />
           </View>
           <Animated.View
             ref={trayRef}
@@ -220,13 +246,25 @@ export function GameView() {
             collapsable={false}
           >
             <TrayArea />
+            <KeyLine />
             {draggables}
+            {lesson.shown && lesson.target ? (
+              <LessonHand
+                target={lesson.target}
+                positions={positions}
+                dropAreas={dropAreas}
+                trayRef={trayRef}
+              />
+            ) : null}
           </Animated.View>
         </BoardModelContext.Provider>
       </BoardCommandsContext.Provider>
       <NextLevelModal
         visible={dialogVisible}
-        onRequestClose={hideNextLevelModal}
+        onRequestClose={() => {
+          hideNextLevelModal();
+          solvedBoard.dismissed();
+        }}
         onConfirm={moveToNextLevel}
         onReplay={replayLevel}
       />

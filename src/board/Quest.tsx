@@ -10,14 +10,20 @@ import { leftOffset } from '../ui/leftOffset';
 import { RegularText } from '../ui/RegularText';
 import { moderateScale } from '../ui/scale';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
+import { BalanceSign } from './BalanceSign';
 import { DropItem } from './DropItem';
 import { EquationRow } from './EquationRow';
 import { fruitName } from './fruitName';
 import { readByParent } from './keyboardStops';
 import { MARGIN, SIZE } from './metrics';
+import { rowZones, type RowSigns } from './rowSigns';
 import type { BoardSharedValues } from './types';
+import { ZoneShake } from './ZoneShake';
 
-type Props = BoardSharedValues & { expressions?: readonly PreparedRow[] };
+type Props = BoardSharedValues & { expressions?: readonly PreparedRow[]; signs?: RowSigns };
+
+/** A zone row's signs, and the first zone that names the row; none for a row without zones. */
+export type RowSign = { signs: RowSigns | undefined; bankId: number };
 
 /** The pictures of one operand group, each over the one before, fanned to the right. */
 export function renderOperands(operands: readonly PictureEntry[]) {
@@ -38,32 +44,41 @@ export function renderExpression(
   element: PreparedElement,
   index: number,
   shared: BoardSharedValues,
+  sign?: RowSign,
 ) {
   return matchElement(element, {
-    operator: ({ operator }) => (
-      <RegularText
-        key={index}
-        style={styles.operator}
-        maxFontSizeMultiplier={TEXT_SCALE_LIMITS.boardSymbol}
-        aria-hidden={readByParent}
-      >
-        {renderOperator(operator)}
-      </RegularText>
-    ),
+    operator: ({ operator }) =>
+      sign && operator === '=' ? (
+        <BalanceSign key={index} signs={sign.signs} bankId={sign.bankId} style={styles.operator} />
+      ) : (
+        <RegularText
+          key={index}
+          style={styles.operator}
+          maxFontSizeMultiplier={TEXT_SCALE_LIMITS.boardSymbol}
+          aria-hidden={readByParent}
+        >
+          {renderOperator(operator)}
+        </RegularText>
+      ),
     operands: ({ operands }) => (
       <View key={index} style={styles.operands} aria-hidden={readByParent}>
         {renderOperands(operands)}
       </View>
     ),
     dropZone: ({ dropZone }) => (
-      <DropItem
+      <ZoneShake
         key={`zone-${dropZone.bankId}-${index}`}
-        testID={`dropZone-${dropZone.bankId}`}
-        item={dropZone}
-        dropAreas={shared.dropAreas}
-        highlightedBankId={shared.highlightedBankId}
-        positions={shared.positions}
-      />
+        signs={sign?.signs}
+        bankId={dropZone.bankId}
+      >
+        <DropItem
+          testID={`dropZone-${dropZone.bankId}`}
+          item={dropZone}
+          dropAreas={shared.dropAreas}
+          highlightedBankId={shared.highlightedBankId}
+          positions={shared.positions}
+        />
+      </ZoneShake>
     ),
     none: () => null,
   });
@@ -75,15 +90,20 @@ export const Quest = memo(function Quest({
   dropAreas,
   highlightedBankId,
   positions,
+  signs,
 }: Props) {
   const shared = { dropAreas, highlightedBankId, positions };
   return (
     <View style={styles.board} testID="quest">
-      {expressions.map((row, rowIndex) => (
-        <EquationRow key={rowIndex} row={row}>
-          {row.map((element, index) => renderExpression(element, index, shared))}
-        </EquationRow>
-      ))}
+      {expressions.map((row, rowIndex) => {
+        const first = rowZones(row)[0];
+        const sign = first === undefined ? undefined : { signs, bankId: first };
+        return (
+          <EquationRow key={rowIndex} row={row} signs={signs}>
+            {row.map((element, index) => renderExpression(element, index, shared, sign))}
+          </EquationRow>
+        );
+      })}
     </View>
   );
 });

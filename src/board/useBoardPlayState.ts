@@ -3,15 +3,22 @@ import type Animated from 'react-native-reanimated';
 import { useAnimatedReaction, type AnimatedRef, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import type { FruitImage } from '../levels/types';
+import { unbalancedFullRows } from '../levels/balance';
+import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
 import { isZoneId } from '../levels/zoneId';
 import { announce } from '../ui/announce';
 import { createBoardModel, type BoardModel, type Capacities } from './boardModel';
 import type { BoardCommands, ItemMoves } from './boardPlay';
 import { placedText, placementNews } from './boardSpeech';
 import { fruitName } from './fruitName';
+import { createRowSigns, flaggedZones, placedItems, type RowSigns } from './rowSigns';
 import type { Positions } from './types';
+import { useMoveSound } from './useMoveSound';
 import { isOnTop, zoneContentsKey, zoneOf, zoneWouldTake } from './zoneContents';
+import { refuseDrop } from './zoneRefusal';
+
+/** Said once when a row's zones are all full and it does not balance. */
+export const NOT_BALANCED = 'not balanced yet';
 
 type Options = {
   positions: SharedValue<Positions>;
@@ -22,6 +29,9 @@ type Options = {
   trayRef: AnimatedRef<Animated.View>;
   /** Counts level set-ups, so that a new level's empty zones are not news. */
   setUps: RefObject<number>;
+  /** The level's drop-zone rows and picture values, as the balance check reads them. */
+  balanceRows: RefObject<PreparedRow[]>;
+  imageValues: RefObject<ImageValues>;
 };
 
 /**
@@ -35,8 +45,12 @@ export function useBoardPlayState({
   items,
   trayRef,
   setUps,
-}: Options): { commands: BoardCommands; model: BoardModel; reset: () => void } {
+  balanceRows,
+  imageValues,
+}: Options): { commands: BoardCommands; model: BoardModel; signs: RowSigns; reset: () => void } {
   const [model] = useState(createBoardModel);
+  const [signs] = useState(createRowSigns);
+  const sound = useMoveSound();
   const moves = useRef(new Map<number, ItemMoves>());
   const names = useRef(items);
   useEffect(() => {
@@ -54,11 +68,18 @@ export function useBoardPlayState({
       const before = model.get();
       model.setContents(key, setUps.current);
       const after = model.get();
-      if (after === before || before.setUp !== after.setUp) return;
+      if (after === before) return;
+      // Read from the contents as reported, not from the records, which may have moved on since.
+      const placed = placedItems(after.contents, names.current);
+      const flags = unbalancedFullRows(balanceRows.current, placed, imageValues.current);
+      const { bankIds: zones, rowKeys } = flaggedZones(balanceRows.current, flags);
+      const turned = signs.set(zones, rowKeys);
+      if (before.setUp !== after.setUp) return;
       const news = placementNews(before.contents, after.contents, itemName, after.capacities);
+      if (turned.length) news.push(NOT_BALANCED);
       if (news.length) announce(news.join('. '));
     },
-    [itemName, model, setUps],
+    [balanceRows, imageValues, itemName, model, setUps, signs],
   );
 
   // A new level's zones are read at once, not at the records' next change.
@@ -79,11 +100,14 @@ export function useBoardPlayState({
     const view = () => model.get();
     const capacityOf = (bankId: number) => view().capacities[bankId] ?? 1;
 
-    const refusal = (id: number, bankId: number) => {
+    const isFull = (id: number, bankId: number) => {
       const { contents, capacities: known } = view();
-      if (isZoneId(bankId) && !zoneWouldTake(contents, known, id, bankId)) {
-        return `drop zone ${bankId + 1} is full`;
-      }
+      return isZoneId(bankId) && !zoneWouldTake(contents, known, id, bankId);
+    };
+
+    const refusal = (id: number, bankId: number) => {
+      const { contents } = view();
+      if (isFull(id, bankId)) return `drop zone ${bankId + 1} is full`;
       const from = zoneOf(contents, id);
       return from !== null && !isOnTop(contents, id)
         ? `only the last fruit placed in drop zone ${from + 1} can be moved`
@@ -93,9 +117,15 @@ export function useBoardPlayState({
     const place = (id: number, bankId: number): boolean => {
       const from = zoneOf(view().contents, id);
       if (!moves.current.get(id)?.placeIn(bankId)) {
+        // A full zone answers as it does to a finger: its counter pulses, the refusal sounds.
+        if (isFull(id, bankId)) {
+          refuseDrop(bankId);
+          sound('refused');
+        }
         announce(refusal(id, bankId));
         return false;
       }
+      sound('drop');
       // A placement back into the same zone changes no contents, so no news comes of it.
       if (from === bankId) {
         const count = view().contents[bankId]?.length ?? 1;
@@ -149,6 +179,7 @@ export function useBoardPlayState({
         }
         if (moves.current.get(id)?.lift()) {
           model.setPicked(id);
+          sound('pickUp');
           announce(`${itemName(id)} picked up, choose a drop zone or the tray`);
         } else {
           announce(refusal(id, -1));
@@ -177,5 +208,5 @@ export function useBoardPlayState({
   });
 
   const reset = useCallback(() => model.setPicked(null), [model]);
-  return { commands, model, reset };
+  return { commands, model, signs, reset };
 }
