@@ -14,6 +14,7 @@ import { SCALE, SIZE } from './metrics';
 import type { BankId, DropAreas, Positions } from './types';
 
 jest.mock('../ui/hapticTap', () => ({ hapticTap: jest.fn() }));
+jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
 const { hapticTap } = jest.requireMock<{ hapticTap: jest.Mock }>('../ui/hapticTap');
 
 const ZONE = { px: 120, py: 80, maxCount: 2 };

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import Animated, {
   FadeIn,
   measure,
@@ -18,6 +18,8 @@ import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { countItemsInBank, DROP_AREA_SIZE } from './dropArea';
 import { readByParent, zoneStopProps } from './keyboardStops';
 import type { BoardSharedValues } from './types';
+import { ZoneMark } from './ZoneMark';
+import { useRefusedPulse } from './zoneRefusal';
 
 // A zone's page position can change with no layout notice of its own (its ancestors move), so
 // each notice is followed by a second measurement once the layout has settled.
@@ -85,6 +87,7 @@ export const DropItem = memo(function DropItem({
     },
   );
 
+  const pulseStyle = useRefusedPulse(bankId);
   const highlightStyle = useAnimatedStyle(() => ({
     backgroundColor: highlightedBankId.value === bankId ? 'rgba(0,0,0,0.2)' : 'transparent',
   }));
@@ -101,15 +104,20 @@ export const DropItem = memo(function DropItem({
       accessibilityLabel={`drop zone ${bankId + 1}, holds ${countItemsInBankShown} of ${maxCount}`}
       style={[styles.zone, highlightStyle]}
     >
+      <ZoneMark bankId={bankId} radius={styles.zone.borderRadius} />
       {maxCount > 1 ? (
-        <View style={styles.counter} aria-hidden={readByParent}>
+        <Animated.View
+          testID={`zone-counter-${bankId}`}
+          style={[styles.counter, pulseStyle]}
+          aria-hidden={readByParent}
+        >
           <RegularText
             style={styles.counterText}
             maxFontSizeMultiplier={TEXT_SCALE_LIMITS.zoneCounter}
           >
             {countItemsInBankShown} / {maxCount}
           </RegularText>
-        </View>
+        </Animated.View>
       ) : null}
     </Animated.View>
   );

@@ -17,6 +17,9 @@ import {
   swapPartner,
 } from './itemMoves';
 import { getOrder, getPosition } from './metrics';
+import { refusingZone } from './refusedDrop';
+import { useMoveSound } from './useMoveSound';
+import { refuseDrop } from './zoneRefusal';
 
 /**
  * The finger's moves of one item: lifted on touch, following the pointer, swapping tray cells as
@@ -36,6 +39,7 @@ export function useItemPan(motion: ItemMotion) {
   const holdY = useSharedValue(0);
   // This gesture was accepted: an item under another in its zone ignores the whole gesture.
   const accepted = useSharedValue(false);
+  const sound = useMoveSound();
 
   // One config object per item, so the pan is not reconfigured on every render.
   const config = useMemo<PanGestureConfig>(() => {
@@ -44,10 +48,13 @@ export function useItemPan(motion: ItemMotion) {
       'worklet';
       return pointerSample(absoluteX, absoluteY, frameTransform.value, holdX.value, holdY.value);
     };
+    const board = () => {
+      'worklet';
+      return { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
+    };
     const overlap = (pointer: PointerSample) => {
       'worklet';
-      const board = { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
-      return checkBankOverlap(pointer, board, highlightedBankId);
+      return checkBankOverlap(pointer, board(), highlightedBankId);
     };
     // The offset the item has under the pointer now, for the snap at release.
     const underPointer = (pointer: PointerSample) => {
@@ -81,6 +88,7 @@ export function useItemPan(motion: ItemMotion) {
         // Draws the silent lift above together with the lift scale.
         motion.isGestureActive.value = true;
         scheduleOnRN(motion.feedback);
+        scheduleOnRN(sound, 'pickUp');
       },
       onUpdate: (event) => {
         'worklet';
@@ -105,6 +113,8 @@ export function useItemPan(motion: ItemMotion) {
         if (!accepted.value) return;
         const pointer = sample(event.absoluteX, event.absoluteY);
         const bankId = overlap(pointer) ? highlightedBankId.value : null;
+        // Read before the release, while the item still counts for the zone it came from.
+        const refused = bankId === null ? refusingZone(pointer, board()) : null;
         positions.modify((value) => {
           'worklet';
           release(value, id, bankId);
@@ -115,9 +125,14 @@ export function useItemPan(motion: ItemMotion) {
           const count = countItemsInBank(positions.value, bankId);
           glide(motion, snapTarget(pointer, underPointer(pointer), area, count));
           scheduleOnRN(motion.feedback);
+          scheduleOnRN(sound, 'drop');
           highlightedBankId.value = null;
         } else {
           glide(motion, getPosition(positions.value[id].order));
+          if (refused !== null) {
+            refuseDrop(refused);
+            scheduleOnRN(sound, 'refused');
+          }
         }
       },
       onFinalize: () => {
@@ -128,6 +143,6 @@ export function useItemPan(motion: ItemMotion) {
         accepted.value = false;
       },
     };
-  }, [accepted, holdX, holdY, motion, startX, startY, touchX, touchY]);
+  }, [accepted, holdX, holdY, motion, sound, startX, startY, touchX, touchY]);
   return usePanGesture(config);
 }

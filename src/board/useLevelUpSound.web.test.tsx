@@ -34,7 +34,9 @@ describe('useLevelUpSound in the browser', () => {
       ({ visible, sound }) => useLevelUpSound(visible, sound),
       { initialProps: { visible: false, sound: true } },
     );
-    expect(Audio).not.toHaveBeenCalled();
+    // Made, and so loading, before the dialog first shows; silent until then.
+    expect(Audio).toHaveBeenCalledTimes(1);
+    expect(made[0].play).not.toHaveBeenCalled();
     rerender({ visible: true, sound: true });
     rerender({ visible: false, sound: true });
     rerender({ visible: true, sound: false });
