@@ -3,11 +3,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { FRUIT_NAMES } from '../src/board/fruitNames';
+import type { FruitKey } from '../src/levels/fruitKeys';
+
 import { dragItemToZone, itemId, settledBox, waitForZoneCount } from './drag';
 import { LEVELS, solveWith, type Placement } from './levels';
 
-/** A fruit key as the board names it to screen readers: "greenApple" → "green apple". */
-export const spoken = (key: string) => key.replace(/([a-z])([A-Z0-9])/g, '$1 $2').toLowerCase();
+/** A fruit key as the board names it to screen readers: "banana" → "banana bunch". */
+export const spoken = (key: string) => FRUIT_NAMES[key as FruitKey];
 
 /** Waits for level `n`'s board: its ten items, named after its pictures, resting in the tray. */
 export async function waitForBoard(page: Page, n: number) {

@@ -36,9 +36,11 @@ describe('trayHeight', () => {
 describe('fruitName', () => {
   it.each([
     ['greenApple', 'green apple'],
-    ['banana1', 'banana 1'],
-    ['banana', 'banana'],
-    ['kidneyOrgan1', 'kidney organ 1'],
+    ['banana1', 'banana'],
+    ['banana', 'banana bunch'],
+    ['berry', 'raspberry'],
+    ['kidneyOrgan1', 'kidney'],
+    ['kidneyOrgan', 'pink kidney'],
   ] as const)('names %s "%s"', (key, name) => {
     expect(fruitName(images.fruits[key])).toBe(name);
   });

@@ -1,16 +1,10 @@
 import { FRUIT_KEYS } from '../levels/fruitKeys';
 import { images } from '../levels/images';
 import type { FruitImage } from '../levels/types';
+import { FRUIT_NAMES } from './fruitNames';
 
-// "greenApple" → "green apple", "banana1" → "banana 1": what a screen reader says for a fruit.
 const NAMES = new Map<FruitImage, string>(
-  FRUIT_KEYS.map((key) => [
-    images.fruits[key] as FruitImage,
-    key
-      .replace(/([a-z])([A-Z0-9])/g, '$1 $2')
-      .toLowerCase()
-      .trim(),
-  ]),
+  FRUIT_KEYS.map((key) => [images.fruits[key] as FruitImage, FRUIT_NAMES[key]]),
 );
 
 /** The spoken name of a fruit picture. */
