@@ -188,16 +188,18 @@ describe('bottom menu and free hints', () => {
     assert.ok(reset >= before + DAY && reset <= after + DAY, 'refill 24 h after the press');
     await page.getByRole('button', { name: 'Help, 2 free hints left' }).waitFor();
 
-    // The shown hint lasts only while the sheet is open.
+    // The shown hint stays paid for: the sheet opens on it again, at no second charge.
     await page.keyboard.press('Escape');
     await closed(page, 'help');
     await open(page, 'Help', 'help');
+    await page.getByTestId('help-hint').waitFor();
+    await page.getByRole('button', { name: 'Back to free hints' }).click();
     await page.getByText('You have 2 free hints left today.', { exact: false }).waitFor();
     assertNoErrors(app);
     await app.context.close();
   });
 
-  it('after the third hint shows the countdown near 24 hours and disables both buttons', async () => {
+  it('after the third hint shows the countdown near 24 hours and disables what is not paid for', async () => {
     const app = await start(browser, { free_answers_data: hintText(2, Date.now() - 1000) });
     const { page } = app;
     assert.equal(await badge(page).textContent(), '1');
@@ -217,9 +219,12 @@ describe('bottom menu and free hints', () => {
     };
     assert.equal(record.countOfUsedAnswers, 3);
 
+    // The answer stays paid for on this level; the way back shows the countdown.
     await page.keyboard.press('Escape');
     await closed(page, 'help');
     await open(page, 'Help', 'help');
+    await page.getByTestId('help-solution').waitFor();
+    await page.getByRole('button', { name: 'Back to free hints' }).click();
     await page.getByTestId('hint-countdown').waitFor();
     assert.match(
       (await page.getByTestId('help-allowance-text').textContent()) ?? '',
@@ -229,15 +234,18 @@ describe('bottom menu and free hints', () => {
     assert.match(countdown, /^(24:00:00|23:59:[0-5]\d)$/, `countdown ${countdown}`);
     await screenshot(page, 'menus-countdown');
 
-    for (const name of ['Unlock the answer', 'Show Hint']) {
-      const button = page.getByRole('button', { name });
-      assert.ok(await isDisabled(button), `${name} is disabled`);
-      assert.equal(await opacity(button), 0.5);
-    }
-    assert.equal(await page.getByTestId('help-unlock-icon-lock').count(), 1, 'the lock icon');
+    // The hint, not paid for, is out of reach; the paid answer opens again for free.
+    const showHint = page.getByRole('button', { name: 'Show Hint' });
+    assert.ok(await isDisabled(showHint), 'Show Hint is disabled');
+    assert.equal(await opacity(showHint), 0.5);
+    const unlock = page.getByRole('button', { name: 'Unlock the answer' });
+    assert.ok(!(await isDisabled(unlock)), 'the paid answer stays open');
+    assert.equal(await page.getByTestId('help-unlock-icon-unlock').count(), 1, 'the unlock icon');
     await page.getByRole('button', { name: 'Show Hint' }).click({ force: true });
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('help-hint').count(), 0, 'a disabled button does nothing');
+    await unlock.click();
+    await page.getByTestId('help-solution').waitFor();
     assert.equal(
       ((await readStorage(page, 'free_answers_data')) as { countOfUsedAnswers: number })
         .countOfUsedAnswers,
