@@ -285,7 +285,7 @@ describe('play board', () => {
     await app.page.addInitScript(`
       window.refused = 0;
       HTMLMediaElement.prototype.play = function () {
-        window.refused++;
+        if (this.src.includes('level_up')) window.refused++;
         return Promise.reject(new DOMException('autoplay refused', 'NotAllowedError'));
       };
     `);
@@ -313,7 +313,7 @@ describe('play board', () => {
     await waitForBoard(app.page, 1);
     await solve(app.page, 1);
     await app.page.getByText('Completed ✨').waitFor();
-    assert.deepEqual(await readCounters(app.page), { taps: 0, plays: 0 });
+    assert.deepEqual(await readCounters(app.page), { taps: 0, plays: 0, moves: 0 });
     assertNoErrors(app);
     await app.context.close();
   });

@@ -75,18 +75,24 @@ export async function waitForZoneCount(page: Page, bankId: number, count: number
   );
 }
 
-/** Counts haptic taps (the browser's vibration call) and sound plays from the next page load. */
+/**
+ * Counts haptic taps (the browser's vibration call) and sound plays from the next page load:
+ * `plays` the level-complete chime's, `moves` every other sound's (a fruit lifted, dropped,
+ * refused).
+ */
 export async function countTapsAndSounds(page: Page): Promise<void> {
   await page.addInitScript(`
     window.taps = 0;
     window.plays = 0;
+    window.moves = 0;
     navigator.vibrate = () => {
       window.taps++;
       return true;
     };
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function () {
-      window.plays++;
+      if (this.src.includes('level_up')) window.plays++;
+      else window.moves++;
       return play.call(this).catch(() => undefined);
     };
   `);
@@ -94,6 +100,6 @@ export async function countTapsAndSounds(page: Page): Promise<void> {
 
 export const readCounters = (page: Page) =>
   page.evaluate(() => {
-    const counters = window as unknown as { taps: number; plays: number };
-    return { taps: counters.taps, plays: counters.plays };
+    const counters = window as unknown as { taps: number; plays: number; moves: number };
+    return { taps: counters.taps, plays: counters.plays, moves: counters.moves };
   });

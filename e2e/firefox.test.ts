@@ -55,7 +55,9 @@ const COUNT_SOUNDS = `(() => {
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
     const started = play.call(this);
-    started.then(() => { window.soundsStarted += 1; }, () => undefined);
+    // The level-complete chime's, not the moves' sounds.
+    const chime = this.src.includes('level_up');
+    started.then(() => { if (chime) window.soundsStarted += 1; }, () => undefined);
     return started;
   };
 })()`;
@@ -139,8 +141,10 @@ describe('Firefox', () => {
 
     await page.keyboard.press('Escape');
     await closed(page, 'help');
-    // The shown hint lasts only while the sheet is open.
+    // The shown hint stays paid for: the sheet opens on it again, and back to the allowance.
     await openSheet(page, 'Help, 2 free hints left', 'help');
+    await present(page, byTestId('help-hint'));
+    await click(page, byRole('button', 'Back to free hints'));
     await present(page, byRole('button', 'Show Hint'));
     assert.equal(await textOf(page, byTestId('help-ring-count')), '2/3');
     assert.equal(await page.$(byTestId('help-hint')), null);

@@ -12,6 +12,8 @@ import { Draggable } from './Draggable';
 import { DROP_AREA_SIZE } from './dropArea';
 import { SCALE, SIZE } from './metrics';
 import type { BankId, DropAreas, Positions } from './types';
+import { zoneRefusal } from './zoneRefusal';
+import { TestAudioPlayer } from '../testing/audioModule';
 
 jest.mock('../ui/hapticTap', () => ({ hapticTap: jest.fn() }));
 jest.mock('expo-audio/build/AudioModule', () => require('../testing/audioModule'));
@@ -250,5 +252,43 @@ describe('Draggable without a drag', () => {
     // The keyboard's set-down has nothing left to set down.
     await run(() => kept.moves!.setDown());
     expect(board.positions.value[0]).toMatchObject({ inBank: true, bankId: 0 });
+  });
+
+  it('answers a drag with its sounds, and a full zone with a refusal and a pulse', async () => {
+    const board = setUp();
+    await renderItem(board);
+    // The move sounds' players, made as the item is drawn: pick-up, drop, refused.
+    const [pickUp, drop, refused] = TestAudioPlayer.made;
+    // One set of players for the game's life: count from here on.
+    const count = () => [pickUp, drop, refused].map((player) => player.play.mock.calls.length);
+    const before = count();
+    const plays = () => count().map((n, i) => n - before[i]);
+    const refusals = zoneRefusal.value.count;
+
+    // Into the zone with room: lifted, landed.
+    await dragItem(cellCentre, zoneCentre);
+    expect(plays()).toEqual([1, 1, 0]);
+    expect(zoneRefusal.value.count).toBe(refusals);
+
+    // Back to the tray: a lift and no landing.
+    await dragItem(zoneCentre, cellCentre);
+    expect(board.positions.value[0].bankId).toBe(-1);
+    expect(plays()).toEqual([2, 1, 0]);
+
+    // The zone filled by the two others: refused, the zone's counter told to pulse.
+    board.positions.value = {
+      ...board.positions.value,
+      1: { order: 1, inBank: true, zIndex: 2, bankId: 0, image: 2 },
+      2: { order: 2, inBank: true, zIndex: 3, bankId: 0, image: 3 },
+    };
+    await dragItem(cellCentre, zoneCentre);
+    expect(board.positions.value[0].bankId).toBe(-1);
+    expect(plays()).toEqual([3, 1, 1]);
+    expect(zoneRefusal.value).toEqual({ bankId: 0, count: refusals + 1 });
+
+    // Released over no zone at all: no refusal.
+    await dragItem(cellCentre, { x: cellCentre.x + 10, y: cellCentre.y });
+    expect(plays()).toEqual([4, 1, 1]);
+    expect(zoneRefusal.value.count).toBe(refusals + 1);
   });
 });

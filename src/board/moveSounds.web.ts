@@ -26,7 +26,8 @@ export function playMoveSound(sound: MoveSound): void {
   const audio = elements.get(sound);
   if (!audio) return;
   try {
-    audio.currentTime = 0;
+    // A seek, even to where it stands, drops the element back to loading for a moment.
+    if (audio.currentTime !== 0) audio.currentTime = 0;
     audio.play().catch(() => undefined);
   } catch {
     // No audio in this browser: the move counts all the same.

@@ -29,7 +29,8 @@ export function useLevelUpSound(visible: boolean, soundEnabled: boolean): void {
   useEffect(() => {
     if (!visible || !soundEnabled || !audio.current) return;
     try {
-      audio.current.currentTime = 0;
+      // A seek, even to where it stands, drops the element back to loading for a moment.
+      if (audio.current.currentTime !== 0) audio.current.currentTime = 0;
       audio.current.play().catch(() => undefined);
     } catch {
       // No audio output: the dialog shows all the same.
