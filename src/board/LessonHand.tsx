@@ -1,0 +1,163 @@
+import { faArrowDown } from '@fortawesome/free-solid-svg-icons/faArrowDown';
+import { faHandPointer } from '@fortawesome/free-solid-svg-icons/faHandPointer';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  measure,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type AnimatedRef,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { COLORS } from '../ui/colors';
+import { frameTransform, pageToFrame } from '../ui/frameTransform';
+import { SolidIcon } from '../ui/SolidIcon';
+import { DraggableBox } from './DraggableBox';
+import { lessonFrame, lessonPathNow, type LessonPath, type LessonTarget } from './lessonPath';
+import { MARGIN, SIZE } from './metrics';
+import type { DropAreas, Positions } from './types';
+
+/** One round of the demonstration: calm enough to follow, short enough to repeat. */
+export const LESSON_LOOP_MS = 2600;
+
+const HAND = SIZE * 0.7;
+// The hand-pointer's fingertip, as a share of the icon's square: there it touches the fruit.
+const TIP = { x: 0.4, y: 0.06 };
+const MARK = SIZE * 0.4;
+// Above every item, however many lifts have raised them.
+const ON_TOP = 100000;
+
+type Props = {
+  target: LessonTarget;
+  positions: SharedValue<Positions>;
+  dropAreas: SharedValue<DropAreas>;
+  trayRef: AnimatedRef<Animated.View>;
+};
+
+const hidden = { opacity: 0 };
+
+/**
+ * The lesson's hand, in the tray beside the items: it carries a ghost of the fruit from its cell
+ * into the zone, over and over, or under reduced motion points at the fruit while a mark shows
+ * the box. Nothing of it takes a touch.
+ */
+export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
+  const reduced = useReducedMotion();
+  const progress = useSharedValue(0);
+  const path = useSharedValue<LessonPath | null>(null);
+  const { bankId } = target;
+
+  useEffect(() => {
+    if (reduced) return;
+    progress.value = withRepeat(
+      withTiming(1, { duration: LESSON_LOOP_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress, reduced]);
+
+  // The way is worked out anew whenever the zone registers again, the window changes the frame
+  // or the tray's fruits move, on the thread that measures.
+  useAnimatedReaction(
+    () => [dropAreas.value[bankId], frameTransform.value, positions.value] as const,
+    ([area, frame, records]) => {
+      const tray = measure(trayRef);
+      const origin = tray ? pageToFrame(tray.pageX, tray.pageY, frame) : null;
+      path.value = lessonPathNow(origin, records, area, target);
+    },
+  );
+
+  const tileStyle = useAnimatedStyle(() => {
+    const way = path.value;
+    if (!way || reduced) return hidden;
+    const frame = lessonFrame(progress.value, way);
+    return {
+      opacity: frame.tile * 0.75,
+      transform: [{ translateX: frame.at.x }, { translateY: frame.at.y }],
+    };
+  });
+
+  const handStyle = useAnimatedStyle(() => {
+    const way = path.value;
+    if (!way) return hidden;
+    const frame = reduced ? { at: way.from, hand: 1 } : lessonFrame(progress.value, way);
+    return {
+      opacity: frame.hand,
+      transform: [
+        { translateX: frame.at.x + SIZE / 2 - TIP.x * HAND },
+        { translateY: frame.at.y + SIZE / 2 - TIP.y * HAND },
+      ],
+    };
+  });
+
+  const markStyle = useAnimatedStyle(() => {
+    const way = path.value;
+    if (!way || !reduced) return hidden;
+    return {
+      opacity: 1,
+      transform: [
+        { translateX: way.to.x + (SIZE - MARK) / 2 },
+        { translateY: way.to.y + (SIZE - MARK) / 2 },
+      ],
+    };
+  });
+
+  return (
+    <View
+      pointerEvents="none"
+      style={styles.layer}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
+      <Animated.View testID="lesson-ghost" style={[styles.piece, tileStyle]}>
+        {target.answer === null ? (
+          <View style={styles.blank} />
+        ) : (
+          <DraggableBox image={target.answer} />
+        )}
+      </Animated.View>
+      <Animated.View testID="lesson-mark" style={[styles.piece, markStyle]}>
+        <SolidIcon icon={faArrowDown} size={MARK} color={COLORS.bone} />
+      </Animated.View>
+      <Animated.View testID="lesson-hand" style={[styles.piece, handStyle]}>
+        <View style={styles.shadow}>
+          <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.brown} />
+        </View>
+        <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.bone} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // At the tray origin, where every item sits before its offset.
+  layer: {
+    position: 'absolute',
+    top: MARGIN * 2,
+    left: MARGIN * 2,
+    width: SIZE,
+    height: SIZE,
+    zIndex: ON_TOP,
+    overflow: 'visible',
+  },
+  piece: { position: 'absolute', top: 0, left: 0 },
+  shadow: { position: 'absolute', top: 2, left: 1 },
+  blank: {
+    width: SIZE - MARGIN * 2,
+    height: SIZE - MARGIN * 2,
+    margin: MARGIN,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: COLORS.bone,
+    borderRadius: MARGIN,
+  },
+});
