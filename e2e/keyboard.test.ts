@@ -199,7 +199,9 @@ describe('play by keyboard alone', () => {
       const cell = await settledBox(page, itemId(id));
       await pickUp(page, itemId(id));
       // Moving between the board's own stops is how a carried fruit is placed: it stays up.
-      await page.keyboard.press('Tab');
+      // The pick took focus on to the level's one zone, the board's last stop: back from there.
+      assert.equal(await focused(page), zoneId(0));
+      await page.keyboard.press('Shift+Tab');
       assert.notEqual(await focused(page), itemId(id));
       assert.equal(
         await page.getByTestId(itemId(id)).getAttribute('aria-label'),

@@ -32,7 +32,14 @@ export async function waitForAnnouncement(page: Page, text: string): Promise<voi
 
 /** The words Tab meets from the page's start: every stop until focus leaves the app. */
 export async function tabStops(page: Page): Promise<string[]> {
-  await page.evaluate(`document.activeElement?.blur()`);
+  // Focus on the page itself, so that Tab starts from its top: a blur alone leaves the browser
+  // going on from the element that had focus.
+  await page.evaluate(`{
+    document.activeElement?.blur();
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  }`);
   const stops: string[] = [];
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');

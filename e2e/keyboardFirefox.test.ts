@@ -79,7 +79,11 @@ describe('play by keyboard alone, in Firefox', () => {
       await page.keyboard.press('Enter');
       await waitForAnnouncement(page, `${name} picked up, choose a drop zone or the tray`);
       // Moving between the board's own stops is how a carried fruit is placed: it stays up.
+      // The pick took focus on to the level's one zone, the board's last stop: back from there.
+      assert.equal(await focused(page), zoneId(0));
+      await page.keyboard.down('Shift');
       await page.keyboard.press('Tab');
+      await page.keyboard.up('Shift');
       assert.equal(await attribute(page, byTestId(id), 'aria-label'), `${name}, picked up`);
       assert.ok(Math.abs((await scaleOf(page, id)) - 1.1) < 1e-6, 'drawn lifted');
 

@@ -14,6 +14,8 @@ import { hapticTap } from '../ui/hapticTap';
 import { useBoardCommands } from './boardPlay';
 import { fruitName } from './fruitName';
 import { RETURN_ACTION, zoneOfAction } from './itemActions';
+import { HeldRing } from './HeldRing';
+import { itemCursor } from './itemCursor';
 import { glide, type ItemMotion } from './itemMotion';
 import { zoneOfRecord } from './itemMoves';
 import { getPosition, MARGIN, SCALE, SIZE } from './metrics';
@@ -116,6 +118,7 @@ export const Draggable = memo(function Draggable({
       { translateY: translateY.value },
       { scale: isGestureActive.value ? SCALE : 1 },
     ],
+    ...itemCursor(isGestureActive.value && !liftedByKey.value),
   }));
 
   const name = fruitName(image);
@@ -147,6 +150,7 @@ export const Draggable = memo(function Draggable({
         style={[styles.item, animatedStyle]}
       >
         {children}
+        <HeldRing id={id} liftedByKey={liftedByKey} />
       </Animated.View>
     </GestureDetector>
   );

@@ -3,6 +3,7 @@ import type { SharedValue } from 'react-native-reanimated';
 
 import type { BoardModel } from './boardModel';
 import type { BoardCommands } from './boardPlay';
+import { arrowStop, isArrowKey, stopAfterPick, stopAfterPlacement } from './focusMoves';
 import {
   boardFocusOrder,
   focusLeftBoard,
@@ -11,8 +12,14 @@ import {
   stopTestId,
   type BoardStop,
 } from './focusOrder';
+import { showKeyLine } from './keyLineShown';
+import { COL } from './metrics';
 import type { BankId, Positions } from './types';
 import { zoneWouldTake } from './zoneContents';
+
+// The tray is drawn left to right in every language (leftToRight), so the arrows follow its
+// cells as they are numbered.
+const TRAY_MIRRORED = false;
 
 const STOP_SELECTOR =
   '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
@@ -37,9 +44,12 @@ function focusTestId(testId: string): boolean {
 
 /**
  * Keyboard play in the browser. Tab walks the board in its own order (the tray, its items by
- * cell, then each zone and what lies in it) before the menu. Enter or Space (or a screen
- * reader's click) picks an item up, places it in a zone or sends it back to the tray; Escape
- * sets it down, as does focus leaving the board. Pointer clicks are left to the drag.
+ * cell, then each zone and what lies in it) before the menu; the arrows move about the tray's
+ * grid and between the zones. Enter or Space (or a screen reader's click) picks an item up and
+ * takes focus to the first zone that would take it, places it in a zone (focus going on to the
+ * next tray item) or sends it back to the tray; Escape sets it down, as does focus leaving the
+ * board. Pointer clicks are left to the drag. While the keyboard has the board, the key line
+ * says what the keys do.
  */
 export function useBoardKeys(
   commands: BoardCommands,
@@ -61,6 +71,10 @@ export function useBoardKeys(
   useEffect(() => {
     const order = () => boardFocusOrder(current.current.positions.value, current.current.bankIds);
 
+    // Whether the last input was a key rather than a pointer: focus that a key brought to the
+    // board shows the key line.
+    let byKeys = false;
+
     // A zone with focus lights up, as under a dragged item, when it would take the picked one.
     let lit = false;
     const lightFor = (stop: BoardStop | null) => {
@@ -79,12 +93,28 @@ export function useBoardKeys(
       }
     };
 
+    const focusStop = (stop: BoardStop | null) => {
+      if (stop) focusTestId(stopTestId(stop));
+    };
+
+    // Each move takes focus on to where the next key is wanted: a zone for a picked item, the
+    // next tray item after a placement, the item itself once back in the tray.
     const activate = (stop: BoardStop) => {
-      const { commands: board } = current.current;
+      const { commands: board, model: view, bankIds: zones } = current.current;
+      const pickedBefore = view.get().pickedId;
+      const before = order();
       if (stop.kind === 'tray') board.returnPicked();
       else if (stop.kind === 'zone') board.placePicked(stop.bankId);
       else board.pick(stop.id);
       lightFor(null);
+      const { pickedId, contents, capacities } = view.get();
+      if (stop.kind === 'item' && pickedId === stop.id) {
+        focusStop(stopAfterPick(contents, capacities, zones, stop.id));
+      } else if (pickedBefore !== null && pickedId === null && stop.kind === 'zone') {
+        focusStop(stopAfterPlacement(before, pickedBefore));
+      } else if (pickedBefore !== null && pickedId === null && stop.kind === 'tray') {
+        focusStop({ kind: 'item', id: pickedBefore });
+      }
     };
 
     // The picked item back where it lay, said as Escape says it; false when nothing was picked.
@@ -97,6 +127,7 @@ export function useBoardKeys(
     // Caught before the target sees it: Gesture Handler would take Enter and Space on an item
     // for a press of its pan, a tap that lifts and drops the item again.
     const onKeyDown = (event: KeyboardEvent) => {
+      byKeys = true;
       if (event.altKey || event.ctrlKey || event.metaKey) return;
       const active = document.activeElement;
       const stop = stopOf(active);
@@ -105,6 +136,13 @@ export function useBoardKeys(
         event.preventDefault();
         event.stopPropagation();
         if (!event.repeat) activate(stop);
+      } else if (isArrowKey(event.key)) {
+        if (!stop) return;
+        const { positions: records, bankIds: zones } = current.current;
+        const next = arrowStop(records.value, zones, stop, event.key, COL, TRAY_MIRRORED);
+        // Kept from the page either way: an arrow on the board never scrolls it.
+        event.preventDefault();
+        focusStop(next);
       } else if (event.key === 'Escape') {
         // An open window takes Escape for itself, wherever focus is.
         if (document.querySelector('[aria-modal="true"]')) return;
@@ -146,11 +184,18 @@ export function useBoardKeys(
     const onFocusIn = (event: FocusEvent) => {
       const testId = stopTestIdOf(event.target);
       if (focusLeftBoard(testId)) setDown();
+      showKeyLine(byKeys && !focusLeftBoard(testId));
       if (event.target instanceof Element && appRoot()?.contains(event.target)) {
         const stop = stopOfTestId(testId);
         focusOnBoard.current = stop !== null;
         lightFor(stop);
       }
+    };
+
+    // A pointer's press is play by touch or mouse, where the keys' line has no place.
+    const onPointerDown = () => {
+      byKeys = false;
+      showKeyLine(false);
     };
 
     // Focus going to no element (a click on the page's background) is seen only here: during
@@ -159,17 +204,20 @@ export function useBoardKeys(
     const onFocusOut = (event: FocusEvent) => {
       if (event.relatedTarget === null && focusLeftBoard(stopTestIdOf(document.activeElement))) {
         setDown();
+        showKeyLine(false);
       }
     };
 
     window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('keyup', onKeyUp, true);
+    window.addEventListener('pointerdown', onPointerDown, true);
     document.addEventListener('click', onClick);
     document.addEventListener('focusin', onFocusIn);
     document.addEventListener('focusout', onFocusOut);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('keyup', onKeyUp, true);
+      window.removeEventListener('pointerdown', onPointerDown, true);
       document.removeEventListener('click', onClick);
       document.removeEventListener('focusin', onFocusIn);
       document.removeEventListener('focusout', onFocusOut);
