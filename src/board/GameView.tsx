@@ -87,7 +87,14 @@ export function GameView() {
   const loadRequested = useRef(false);
   const setUps = useRef(0);
   const trayRef = useAnimatedRef<Animated.View>();
-  const solvedBoard = useSolvedBoard({ level, status, dialogVisible, levelSetUp });
+  const solvedBoard = useSolvedBoard({
+    level,
+    status,
+    dialogVisible,
+    levelSetUp,
+    positions,
+    cellCount: items.length,
+  });
   const { checked: solveChecked } = solvedBoard;
 
   useEffect(() => {
@@ -237,7 +244,6 @@ export function GameView() {
               />
             </View>
             {lesson.shown ? <Lesson onSkip={lesson.skip} quest={lesson.quest} /> : null}
-            <NextLevelControl way={solvedBoard.wayOn} onPress={solvedBoard.goOn} />
           </View>
           <Animated.View
             ref={trayRef}
@@ -246,6 +252,11 @@ export function GameView() {
             collapsable={false}
           >
             <TrayArea />
+            <NextLevelControl
+              way={solvedBoard.wayOn}
+              cell={solvedBoard.cell}
+              onPress={solvedBoard.goOn}
+            />
             <KeyLine />
             {draggables}
             {lesson.shown && lesson.target ? (

@@ -1,0 +1,161 @@
+// Progress is written the moment a level is solved, a closed dialog leaves a way on, and the
+// level selector shows what has been solved.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { centre, drag, itemId, settledBox } from './drag';
+import { assertNoErrors, launchBrowser, openApp, readStorage, screenshot } from './harness';
+import { solve, waitForBoard } from './play';
+import { lockedLevels } from './selector';
+
+// The lesson has been seen: these tests are about what comes after a solve.
+const SEEN = JSON.stringify({ soundEnabled: true, hapticEnabled: true, lessonSeen: true });
+const at = (level: number, maxLevel: number, settings = SEEN) => ({
+  gameData: JSON.stringify({ level, maxLevel }),
+  settingsData: settings,
+});
+
+const waitForStored = (page: Page, key: string, expected: unknown) =>
+  page.waitForFunction(([k, text]) => localStorage.getItem(k) === text, [
+    key,
+    JSON.stringify(expected),
+  ] as const);
+
+/** Opens the level selector and reads which of `levels` it marks solved, and its count. */
+async function solvedMarks(page: Page, levels: number[]) {
+  await page.getByRole('button', { name: 'Levels', exact: true }).click();
+  await page.locator('[role="dialog"] [data-testid="levels-sheet"]').waitFor();
+  const count = await page.getByTestId('solved-count').textContent();
+  const solved: number[] = [];
+  for (const n of levels) {
+    const button = page.getByRole('button', { name: `Level ${n}`, exact: true });
+    // The mark as a screen reader says it: the button's description.
+    const description = await button.evaluate((node) =>
+      (node.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim(),
+    );
+    const drawn = (await page.getByTestId(`level-solved-${n}`).count()) === 1;
+    assert.equal(description === 'solved', drawn, `level ${n}: the mark is drawn and said alike`);
+    if (drawn) solved.push(n);
+  }
+  await page.keyboard.press('Escape');
+  await page.getByTestId('levels-sheet').waitFor({ state: 'detached' });
+  return { solved, count };
+}
+
+describe('progress', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  it('goes on from a dialog closed by Escape through the board’s own control', async () => {
+    const app = await openApp(browser, { storage: { settingsData: SEEN } });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    await solve(page, 1);
+    await page.getByTestId('next-level-button').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+
+    const wayOn = page.getByRole('button', { name: 'Next level', exact: true });
+    await wayOn.waitFor();
+    assert.equal(await wayOn.getAttribute('data-testid'), 'board-next-level');
+    // Still on level 1, and level 2 already written as reached.
+    assert.deepEqual(await readStorage(page, 'gameData'), { level: 1, maxLevel: 2 });
+    await screenshot(page, 'progress-board-next-level');
+
+    await wayOn.click();
+    await waitForBoard(page, 2);
+    assert.equal(await page.getByTestId('board-next-level').count(), 0);
+    await waitForStored(page, 'gameData', { level: 2, maxLevel: 2 });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('takes the way on away when a fruit moved out unsolves the board', async () => {
+    const app = await openApp(browser, { storage: at(3, 3) });
+    const { page } = app;
+    await waitForBoard(page, 3);
+    const placement = await solve(page, 3);
+    await page.getByTestId('next-level-button').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('board-next-level').waitFor();
+    // The dialog fades out over the board first.
+    await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+
+    // One placed fruit back to the tray.
+    const [[, ids]] = [...placement];
+    const fruit = await settledBox(page, itemId(ids[0]));
+    const tray = await settledBox(page, 'tray');
+    await drag(page, centre(fruit), { x: tray.x + tray.width / 2, y: tray.y + tray.height - 4 });
+    await page.getByTestId('board-next-level').waitFor({ state: 'detached' });
+    // What was unlocked stays unlocked.
+    assert.deepEqual(await readStorage(page, 'gameData'), { level: 3, maxLevel: 4 });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('finds the next level unlocked after a reload at the dialog', async () => {
+    const app = await openApp(browser, { storage: at(6, 6) });
+    const { page } = app;
+    await waitForBoard(page, 6);
+    await solve(page, 6);
+    await page.getByTestId('next-level-button').waitFor();
+    await page.reload();
+    await waitForBoard(page, 6);
+    assert.deepEqual(await readStorage(page, 'gameData'), { level: 6, maxLevel: 7 });
+    assert.deepEqual(await lockedLevels(page, [6, 7, 8]), [8]);
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('marks every solved level in the selector and counts them', async () => {
+    const app = await openApp(browser, { storage: at(14, 20) });
+    const { page } = app;
+    await waitForBoard(page, 14);
+    const marks = await solvedMarks(page, [13, 14, 19, 20, 21]);
+    assert.deepEqual(marks, { solved: [13, 14, 19], count: '19 of 100 solved' });
+    await page.getByRole('button', { name: 'Levels', exact: true }).click();
+    await page.getByTestId('solved-count').waitFor();
+    await screenshot(page, 'progress-selector-marks');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('counts the last level once it is solved, and offers it again from the board', async () => {
+    const app = await openApp(browser, { storage: at(100, 100) });
+    const { page } = app;
+    await waitForBoard(page, 100);
+    assert.deepEqual(await solvedMarks(page, [99, 100]), {
+      solved: [99],
+      count: '99 of 100 solved',
+    });
+    await solve(page, 100);
+    await page.getByTestId('close-button').click();
+    const again = page.getByRole('button', { name: 'Play again', exact: true });
+    await again.waitFor();
+    assert.equal(await again.getAttribute('data-testid'), 'board-play-again');
+    assert.deepEqual(await solvedMarks(page, [99, 100]), {
+      solved: [99, 100],
+      count: '100 of 100 solved',
+    });
+    const settings = (await readStorage(page, 'settingsData')) as Record<string, unknown>;
+    assert.equal(settings.lastLevelSolved, true);
+
+    await again.click();
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+    await waitForBoard(page, 100);
+    assert.deepEqual(await readStorage(page, 'gameData'), { level: 100, maxLevel: 100 });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+});
