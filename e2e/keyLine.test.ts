@@ -11,14 +11,15 @@ import { assertNoErrors, launchBrowser, openApp } from './harness';
 import { focused, waitForAnnouncement } from './keyboard';
 import { LEVELS, solutionMoves } from './levels';
 import { spoken, waitForBoard } from './play';
+import { solveByTouch } from './touchPlay';
 
-// A first start whose player has already seen the how-to-play lesson (it has tests of its own):
+// A later start of a player who has seen the how-to-play lesson (it has tests of its own):
 // nothing but the board is on the screen.
-const FIRST_START = {
+const LESSON_SEEN = {
   settingsData: JSON.stringify({ soundEnabled: true, hapticEnabled: true, lessonSeen: true }),
 };
 const atLevel = (level: number) => ({
-  ...FIRST_START,
+  ...LESSON_SEEN,
   gameData: JSON.stringify({ level, maxLevel: level }),
 });
 
@@ -42,22 +43,24 @@ describe('the key line', () => {
   });
 
   it('shows on reaching the board by Tab, and its keys alone solve level 1 in five presses', async () => {
-    const app = await openApp(browser, { storage: FIRST_START });
+    const app = await openApp(browser);
     const { page } = app;
     await waitForBoard(page, 1);
     assert.equal(await keyLine(page).count(), 0, 'no line before the keyboard is used');
 
     // The line names Tab, the arrows and Enter: Tab (or an arrow) to the fruit, Enter to pick
     // it up, Enter again to put it in the box focus has moved to.
-    let presses = 0;
-    const press = async (key: string) => {
+    // A first start shows the how-to-play lesson too: its Skip button may come before the
+    // board. Counted from the Tab that reaches the board, which shows the line.
+    for (let before = 0; !BOARD_STOP.test(await focused(page)); before++) {
+      assert.ok(before < 10, 'Tab reaches the board');
+      await page.keyboard.press('Tab');
+    }
+    let presses = 1;
+    const press = async (key: 'Tab' | 'Enter') => {
       presses += 1;
       await page.keyboard.press(key);
     };
-    while (!BOARD_STOP.test(await focused(page))) {
-      assert.ok(presses < 10, 'Tab reaches the board');
-      await press('Tab');
-    }
     await keyLine(page).waitFor();
     assert.equal(await keyLine(page).textContent(), KEY_LINE);
     await waitForAnnouncement(page, KEY_LINE);
@@ -184,6 +187,17 @@ describe('the key line', () => {
     await waitForZoneCount(page, bankId, 1);
     await page.getByTestId('next-level-modal').getByText('Completed ✨').waitFor();
     assert.equal(await keyLine(page).count(), 0, 'no key line after mouse play');
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('never shows for play by touch', async () => {
+    const app = await openApp(browser, { storage: atLevel(1), touch: true });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    await solveByTouch(page, 1);
+    await page.getByTestId('next-level-button').waitFor();
+    assert.equal(await keyLine(page).count(), 0, 'no key line after touch play');
     assertNoErrors(app);
     await app.context.close();
   });

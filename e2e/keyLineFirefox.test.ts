@@ -20,8 +20,8 @@ import {
 } from './firefoxPlay';
 import { LEVELS, solutionMoves } from './levels';
 
-// A first start whose player has already seen the how-to-play lesson (it has tests of its own).
-const FIRST_START = {
+// A later start of a player who has seen the how-to-play lesson (it has tests of its own).
+const LESSON_SEEN = {
   settingsData: JSON.stringify({ soundEnabled: true, hapticEnabled: true, lessonSeen: true }),
 };
 const BOARD_STOP = /^(tray-area|draggable-item-\d+|dropZone-\d+)$/;
@@ -43,20 +43,22 @@ describe('the key line, in Firefox', () => {
   });
 
   it('shows on reaching the board by Tab, and its keys alone solve level 1 in five presses', async () => {
-    const app = await openFirefoxApp(browser, { storage: FIRST_START });
+    const app = await openFirefoxApp(browser);
     const { page } = app;
     await waitForBoard(page, 1);
     assert.equal(await page.$(byTestId('key-line')), null, 'no line before the keyboard is used');
 
-    let presses = 0;
+    // A first start shows the how-to-play lesson too: its Skip button may come before the
+    // board. Counted from the Tab that reaches the board, which shows the line.
+    for (let before = 0; !BOARD_STOP.test(await focused(page)); before++) {
+      assert.ok(before < 10, 'Tab reaches the board');
+      await page.keyboard.press('Tab');
+    }
+    let presses = 1;
     const press = async (key: 'Tab' | 'Enter') => {
       presses += 1;
       await page.keyboard.press(key);
     };
-    while (!BOARD_STOP.test(await focused(page))) {
-      assert.ok(presses < 10, 'Tab reaches the board');
-      await press('Tab');
-    }
     await present(page, byTestId('key-line'));
     assert.equal(await textOf(page, byTestId('key-line')), KEY_LINE);
 
@@ -84,7 +86,7 @@ describe('the key line, in Firefox', () => {
 
   it('never shows for play by mouse, and fruits show a grab cursor to it', async () => {
     const app = await openFirefoxApp(browser, {
-      storage: { ...FIRST_START, gameData: JSON.stringify({ level: 1, maxLevel: 1 }) },
+      storage: { ...LESSON_SEEN, gameData: JSON.stringify({ level: 1, maxLevel: 1 }) },
     });
     const { page } = app;
     await waitForBoard(page, 1);
