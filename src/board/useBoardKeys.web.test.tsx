@@ -5,6 +5,8 @@ import { makeMutable } from 'react-native-reanimated';
 import { createBoardModel, type BoardModel } from './boardModel';
 import type { BoardCommands } from './boardPlay';
 import { zoneStopProps } from './keyboardStops';
+import { KeyLine } from './KeyLine';
+import { KEY_LINE } from './keyLine';
 import { TrayArea } from './TrayArea';
 import type { BankId, Positions } from './types';
 import { useBoardKeys } from './useBoardKeys';
@@ -57,6 +59,7 @@ function Board({ play, highlight }: { play: FakePlay; highlight: ReturnType<type
         </View>
       ))}
       <Pressable testID="menu-help" role="button" aria-label="Help" />
+      <KeyLine />
     </>
   );
 }
@@ -211,5 +214,61 @@ describe('useBoardKeys in the browser', () => {
     expect(press('Enter')).toBe(true);
     expect(press('Tab')).toBe(true);
     expect(play.pick).not.toHaveBeenCalled();
+  });
+
+  const keyLine = () => document.querySelector('[data-testid="key-line"]')?.textContent ?? null;
+
+  it('shows the key line while a key has brought focus to the board, never for a pointer', () => {
+    renderBoard();
+    // A pointer's press and the focus it gives: no line.
+    fireEvent.pointerDown(stop('draggable-item-0'));
+    focusOn('draggable-item-0');
+    expect(keyLine()).toBeNull();
+    // A key, then focus on the board: the line, kept from stop to stop.
+    press('Tab');
+    focusOn('draggable-item-1');
+    expect(keyLine()).toBe(KEY_LINE);
+    focusOn('dropZone-1');
+    expect(keyLine()).toBe(KEY_LINE);
+    // Gone off the board, and back with the keyboard.
+    focusOn('menu-help');
+    expect(keyLine()).toBeNull();
+    press('Tab', { shiftKey: true });
+    expect(focused()).toBe('dropZone-1');
+    expect(keyLine()).toBe(KEY_LINE);
+    // A pointer's press takes it away at once.
+    act(() => {
+      fireEvent.pointerDown(stop('draggable-item-0'));
+    });
+    expect(keyLine()).toBeNull();
+  });
+
+  it('takes focus to the first zone with room after a pick, and on through the tray after a placement', () => {
+    const play = fakePlay();
+    play.pick.mockImplementation((id: number) => play.model.setPicked(id));
+    play.placePicked.mockImplementation(() => play.model.setPicked(null));
+    renderBoard(play);
+    focusOn('draggable-item-1');
+    press('Enter');
+    // Zone 0 is full: zone 1 is the first to take it.
+    expect(focused()).toBe('dropZone-1');
+    press('Enter');
+    expect(play.placePicked).toHaveBeenCalledWith(1);
+    // Item 1 lay in the tray's first cell: the next tray item comes after it.
+    expect(focused()).toBe('draggable-item-0');
+  });
+
+  it.each<[string, string, string]>([
+    ['tray-area', 'ArrowRight', 'draggable-item-1'],
+    ['draggable-item-1', 'ArrowRight', 'draggable-item-0'],
+    ['draggable-item-0', 'ArrowLeft', 'draggable-item-1'],
+    ['dropZone-0', 'ArrowRight', 'dropZone-1'],
+    ['draggable-item-2', 'ArrowRight', 'dropZone-1'],
+    ['draggable-item-1', 'ArrowUp', 'draggable-item-1'],
+  ])('from %s, %s goes to %s and keeps the page from scrolling', (from, key, to) => {
+    renderBoard();
+    focusOn(from);
+    expect(press(key)).toBe(false);
+    expect(focused()).toBe(to);
   });
 });
