@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { centre, drag, dragItemToZone, itemId, settledBox, waitForZoneCount, zoneId } from './drag';
 import {
@@ -144,6 +144,37 @@ describe('answers to every move', () => {
     await page.waitForFunction((id) => (window.feedback.pulses[id] ?? 1) > 1.1, String(bankId));
     await waitForSounds(page, [...fillSounds, 'pick_up', 'refused', 'pick_up', 'refused']);
     await waitForZoneCount(page, bankId, capacity);
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('shows the sign without a shake under reduced motion', async () => {
+    // The animation library reads the setting once, at start: the tab has it before the game.
+    let emulated: Promise<void> = Promise.resolve();
+    const app = await openApp(browser, {
+      storage: storage(1),
+      prepare: async (context: BrowserContext) => {
+        await context.addInitScript(FEEDBACK_RECORDER);
+        context.on('page', (page) => {
+          emulated = page.emulateMedia({ reducedMotion: 'reduce' });
+        });
+        await context.route(
+          (url) => url.pathname === '/',
+          async (route) => {
+            await emulated;
+            await route.continue();
+          },
+        );
+      },
+    });
+    const { page } = app;
+    await waitForBoard(page, 1);
+    await dragItemToZone(page, 0, 0);
+    await page.getByTestId('balance-sign-0').getByText('≠').waitFor();
+    await waitForAnnouncement(page, 'coconut in drop zone 1, holds 1 of 1. not balanced yet');
+    // Still for a few frames after the sign: a shake would have begun with it.
+    await settledBox(page, zoneId(0));
+    assert.equal((await recorded(page)).shakes['0'] ?? 0, 0);
     assertNoErrors(app);
     await app.context.close();
   });
