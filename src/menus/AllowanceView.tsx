@@ -1,4 +1,3 @@
-import { faCircleQuestion } from '@fortawesome/free-solid-svg-icons/faCircleQuestion';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
 import { faUnlock } from '@fortawesome/free-solid-svg-icons/faUnlock';
 import { StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import {
 } from './hintAllowance';
 import { HelpButton } from './HelpButton';
 import { HintCountdown } from './HintCountdown';
+import { HowToPlayButton } from './HowToPlayButton';
 
 type Props = {
   value: Partial<HintAllowance>;
@@ -60,30 +60,36 @@ export function AllowanceView({
         >
           {available ? getHintsLeftText(left) : getUsedUpText(getUsedHints(value))}
         </RegularText>
-        {available ? (
-          <CircleProgressBar
-            size={ringSize}
-            strokeWidth={ringStroke}
-            progress={(left * 100) / MAX_COUNT_OF_FREE_ANSWERS}
-            color={COLORS.bone}
-            trailColor={COLORS.brown}
-          >
-            <RegularText
-              style={styles.count}
-              testID="help-ring-count"
-              maxFontSizeMultiplier={TEXT_SCALE_LIMITS.ringText}
+        <View style={styles.ringRow}>
+          <View style={styles.side} />
+          {available ? (
+            <CircleProgressBar
+              size={ringSize}
+              strokeWidth={ringStroke}
+              progress={(left * 100) / MAX_COUNT_OF_FREE_ANSWERS}
+              color={COLORS.bone}
+              trailColor={COLORS.brown}
             >
-              {`${left}/${MAX_COUNT_OF_FREE_ANSWERS}`}
-            </RegularText>
-          </CircleProgressBar>
-        ) : (
-          <HintCountdown
-            resetInTimestamp={value.resetInTimestamp}
-            size={ringSize}
-            strokeWidth={ringStroke}
-            onComplete={onCompleteCountdown}
-          />
-        )}
+              <RegularText
+                style={styles.count}
+                testID="help-ring-count"
+                maxFontSizeMultiplier={TEXT_SCALE_LIMITS.ringText}
+              >
+                {`${left}/${MAX_COUNT_OF_FREE_ANSWERS}`}
+              </RegularText>
+            </CircleProgressBar>
+          ) : (
+            <HintCountdown
+              resetInTimestamp={value.resetInTimestamp}
+              size={ringSize}
+              strokeWidth={ringStroke}
+              onComplete={onCompleteCountdown}
+            />
+          )}
+          <View style={styles.side}>
+            <HowToPlayButton onPress={onHowToPlay} />
+          </View>
+        </View>
       </View>
       <HelpButton
         text="Unlock the answer"
@@ -99,14 +105,6 @@ export function AllowanceView({
         testID="help-show-hint"
         style={styles.second}
       />
-      <HelpButton
-        text="How to play"
-        icon={faCircleQuestion}
-        disabled={false}
-        onPress={onHowToPlay}
-        testID="help-how-to-play"
-        style={styles.second}
-      />
     </View>
   );
 }
@@ -119,6 +117,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: moderateScale(20),
   },
+  // The ring stays centred; the lesson's entry takes the room on its right.
+  ringRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  side: { flex: 1, alignItems: 'center' },
   count: { color: COLORS.white, fontSize: moderateScale(24) },
   second: { marginTop: moderateScale(16) },
 });

@@ -18,7 +18,7 @@ const BACK_SIZE = moderateScale(32);
 /** The heading of the solution and hint views, with the way back beside it. */
 export function HelpTitle({ children, onBack }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, onBack && styles.withBack]}>
       {onBack ? (
         <SheetTouchable
           style={styles.back}
@@ -33,6 +33,8 @@ export function HelpTitle({ children, onBack }: Props) {
       <RegularText style={styles.title} accessibilityRole="header" testID="help-title">
         {children}
       </RegularText>
+      {/* As wide as the back button, so the title stays centred in the sheet. */}
+      {onBack ? <View style={styles.back} /> : null}
     </View>
   );
 }
@@ -40,23 +42,18 @@ export function HelpTitle({ children, onBack }: Props) {
 const styles = StyleSheet.create({
   // Room for the value badges that stand above the solution's first row: they would touch
   // the title's letters.
-  row: { justifyContent: 'center', marginBottom: moderateScale(10) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: moderateScale(10),
+  },
+  withBack: { minHeight: BACK_SIZE },
   title: {
+    flexShrink: 1,
     color: COLORS.white,
     fontSize: moderateScale(16),
     textAlign: 'center',
-    // Clear of the back button on both sides, so the title stays centred.
-    marginHorizontal: BACK_SIZE,
   },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: '50%',
-    marginTop: -BACK_SIZE / 2,
-    width: BACK_SIZE,
-    height: BACK_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
+  back: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
 });

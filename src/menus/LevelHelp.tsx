@@ -43,7 +43,8 @@ export function LevelHelp({ onRequestClose }: Props) {
   const rows = useMemo(() => getExpressions(level), [level]);
   const values = useMemo(() => getImageValues(level), [level]);
 
-  // The allowance may have been refilled since it was last read; what was paid is read once a run.
+  // The allowance may have been refilled since it was last read. What was paid is read with
+  // the level; this read is for a sheet opened before that.
   useEffect(() => {
     dispatch(loadHintData());
     dispatch(loadPaidHelp());

@@ -1,7 +1,7 @@
 import { createListenerMiddleware, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import { loadData } from './levelSlice';
-import { forgetPaidHelp } from './paidHelpSlice';
+import { forgetPaidHelp, loadPaidHelp } from './paidHelpSlice';
 import type { StorageSession } from './storageSession';
 import type { RootState } from './types';
 
@@ -20,6 +20,13 @@ export function paidHelpListener() {
       !loadData.fulfilled.match(action) && current.level.value.level !== previous.level.value.level,
     effect: async (_action, api) => {
       await api.dispatch(forgetPaidHelp(api.getState().level.value.level));
+    },
+  });
+  // Read with the level, so the sheet's first opening after a reload is already on the paid view.
+  listener.startListening({
+    actionCreator: loadData.fulfilled,
+    effect: async (_action, api) => {
+      await api.dispatch(loadPaidHelp());
     },
   });
   return listener.middleware;

@@ -115,9 +115,10 @@ describe('what the help sheet has been paid for', () => {
   ])('after a reload, what was %s', async (_name, text, level, shown) => {
     await seed({ gameData: `{"level":${level},"maxLevel":9}`, paidHelpData: text });
     const store = makeStore();
+    // Read along with the level, before the help sheet is ever opened.
     await store.dispatch(loadData());
     await settle();
-    await store.dispatch(loadPaidHelp());
+    expect(store.getState().paidHelp.status).toBe('succeeded');
     expect(paidOn(store.getState().paidHelp.value, level)).toEqual(shown);
     // The first level load only says where the player is: nothing stored is forgotten by it.
     expect(await stored('paidHelpData')).toBe(text);

@@ -86,7 +86,7 @@ export const forgetPaidHelp = createAsyncThunk<PaidHelp, number, ThunkConfig>(
   },
 );
 
-/** Reads what was paid before a reload; once a run, the first time the help sheet opens. */
+/** Reads what was paid before a reload; once a run, with the level or at the sheet's opening. */
 export const loadPaidHelp = createAsyncThunk<
   { stored: PaidHelp; level: number },
   void,

@@ -445,7 +445,13 @@ function layOutWindow(window: Window, windowsRun: Set<string>) {
           saveHintData({ countOfUsedAnswers: 3, resetInTimestamp: Date.now() + 86_399_000 }),
         );
       });
-      await openSheet('menu-help', 'help, countdown');
+      // The sheet opens on the answer just paid for on this level; its way back shows the countdown.
+      fireEvent.press(screen().getByTestId('menu-help'));
+      await advance(500);
+      expect(screen().getByTestId('help-solution')).toBeTruthy();
+      fireEvent.press(screen().getByTestId('help-back'));
+      await advance(500);
+      await checkAll(snapshot(), window, findings, 'help, countdown', ringFaults);
       expect(screen().getByTestId('hint-countdown-text').props.children).toBe('23:59:59');
       await closeSheet('help');
 
