@@ -7,7 +7,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { KEY_LINE } from '../src/board/keyLine';
 import { centre, itemId, settledBox, zoneId, type Box } from './drag';
-import { assertNoErrors, launchBrowser, openApp, readStorage, type AppPage } from './harness';
+import {
+  assertNoErrors,
+  launchBrowser,
+  openApp,
+  readStorage,
+  screenshot,
+  type AppPage,
+} from './harness';
 import { focused, tabStops, waitForAnnouncement } from './keyboard';
 import { lessonTripSeen, type LessonTrip } from './lessonTrip';
 import { LEVELS } from './levels';
@@ -82,6 +89,7 @@ describe('the lesson of a first start', () => {
     const trip = await watchTrip(page, 1, 0);
     assert.equal(LEVELS['1'].draggableImages[trip.item], 'watermelon');
     assert.ok(trip.handTravel > 100, `the hand went ${trip.handTravel.toFixed(0)} px with it`);
+    await screenshot(page, 'lesson');
 
     // Nothing of the lesson lies over a fruit, the rows or the box: a finger there finds them.
     const covered = await page.evaluate(() => {
@@ -171,6 +179,7 @@ describe('the lesson of a first start', () => {
     await page.getByTestId(LESSON).waitFor();
     const hand = await settledBox(page, 'lesson-hand');
     const mark = await settledBox(page, 'lesson-mark');
+    await screenshot(page, 'lesson-reduced-motion');
     assert.equal(
       await page.getByTestId('lesson-ghost').evaluate((ghost) => getComputedStyle(ghost).opacity),
       '0',

@@ -30,6 +30,7 @@ export const LESSON_LOOP_MS = 2600;
 const HAND = SIZE * 0.7;
 // The hand-pointer's fingertip, as a share of the icon's square: there it touches the fruit.
 const TIP = { x: 0.4, y: 0.06 };
+const SHADOW = { x: 1, y: 2 };
 const MARK = SIZE * 0.4;
 // Above every item, however many lifts have raised them.
 const ON_TOP = 100000;
@@ -128,7 +129,7 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
       <Animated.View testID="lesson-mark" style={[styles.piece, markStyle]}>
         <SolidIcon icon={faArrowDown} size={MARK} color={COLORS.bone} />
       </Animated.View>
-      <Animated.View testID="lesson-hand" style={[styles.piece, handStyle]}>
+      <Animated.View testID="lesson-hand" style={[styles.piece, styles.hand, handStyle]}>
         <View style={styles.shadow}>
           <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.brown} />
         </View>
@@ -150,7 +151,9 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   piece: { position: 'absolute', top: 0, left: 0 },
-  shadow: { position: 'absolute', top: 2, left: 1 },
+  // Room for the shadow drawn below and right of the hand.
+  hand: { width: HAND + SHADOW.x, height: HAND + SHADOW.y },
+  shadow: { position: 'absolute', top: SHADOW.y, left: SHADOW.x },
   blank: {
     width: SIZE - MARGIN * 2,
     height: SIZE - MARGIN * 2,
