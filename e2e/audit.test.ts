@@ -180,7 +180,10 @@ describe('accessibility audit, WCAG 2.2 A and AA', () => {
     await settledBox(page, 'help-sheet');
     await expectClean(t, app, 'help, the answer');
     await closeSheet(page, 'help');
+    // The answer stays paid for and opens first; its way back leads to the hint.
     await openSheet(page, 'help');
+    await page.getByTestId('help-solution').waitFor();
+    await page.getByTestId('help-back').click();
     await page.getByTestId('help-show-hint').click();
     await page.getByTestId('help-hint').waitFor();
     await settledBox(page, 'help-sheet');

@@ -66,6 +66,11 @@ async function openHelp(page: Page) {
   await page.locator('[role="dialog"] [data-testid="help-sheet"]').waitFor();
 }
 
+async function backToAllowance(page: Page, paidView: string) {
+  await page.getByTestId(paidView).waitFor();
+  await page.getByRole('button', { name: 'Back to free hints' }).click();
+}
+
 async function closeHelp(page: Page) {
   await page.keyboard.press('Escape');
   await page.getByTestId('help-sheet').waitFor({ state: 'detached' });
@@ -89,9 +94,11 @@ async function countdownSeconds(page: Page): Promise<number> {
  * Opens the panel and checks the countdown against the page's clock: no more than the time
  * left when it opened, no less than the time left once it was read, and never above a day.
  */
-async function checkCountdown(page: Page, resetInTimestamp: number) {
+async function checkCountdown(page: Page, resetInTimestamp: number, paidView?: string) {
   const before = await pageNow(page);
   await openHelp(page);
+  // A view paid for on this level opens first; its way back shows the countdown.
+  if (paidView) await backToAllowance(page, paidView);
   await countdown(page).waitFor();
   const shown = await countdownSeconds(page);
   const after = await pageNow(page);
@@ -197,7 +204,7 @@ describe('free hints and the device clock', () => {
     const record = await rewritten(page, hintText(3, used.resetInTimestamp));
     assert.equal(record.countOfUsedAnswers, 3);
     assert.ok(record.resetInTimestamp <= (await pageNow(page)) + DAY);
-    await checkCountdown(page, record.resetInTimestamp);
+    await checkCountdown(page, record.resetInTimestamp, 'help-hint');
     await closeHelp(page);
 
     await page.clock.fastForward(DAY);
@@ -214,7 +221,7 @@ describe('free hints and the device clock', () => {
     await page.getByTestId('help-solution').waitFor();
     const { resetInTimestamp } = await waitForUsed(page, 3);
     await closeHelp(page);
-    await checkCountdown(page, resetInTimestamp);
+    await checkCountdown(page, resetInTimestamp, 'help-solution');
 
     await page.clock.setSystemTime((await pageNow(page)) - DAY);
     await ticks(page);
@@ -224,6 +231,8 @@ describe('free hints and the device clock', () => {
     await closeHelp(page);
     const reset = (await pageNow(page)) + DAY;
     await openHelp(page);
+    await backToAllowance(page, 'help-solution');
+    await countdown(page).waitFor();
     const reopened = await countdownSeconds(page);
     assert.ok(reopened <= 86_400, `countdown ${reopened} s`);
     const record = await storedRecord(page);
