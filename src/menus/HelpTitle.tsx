@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   },
   withBack: { minHeight: BACK_SIZE },
   title: {
-    flexShrink: 1,
+    flex: 1,
     color: COLORS.white,
     fontSize: moderateScale(16),
     textAlign: 'center',
