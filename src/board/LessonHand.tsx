@@ -133,7 +133,10 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
         <View style={styles.shadow}>
           <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.brown} />
         </View>
-        <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.bone} />
+        {/* Placed as the shadow is, so the browser paints the two in this order. */}
+        <View style={styles.piece}>
+          <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.bone} />
+        </View>
       </Animated.View>
     </View>
   );
