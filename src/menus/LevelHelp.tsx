@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { getExpressions, getImageValues } from '../levels/expressions';
 import { DEFAULT_DATA, loadHintData, saveHintData } from '../state/hintSlice';
 import { openLesson } from '../state/lessonSlice';
-import { loadPaidHelp, payForHelp, type PaidView } from '../state/paidHelpSlice';
+import { loadPaidHelp, paidOn, payForHelp, type PaidView } from '../state/paidHelpSlice';
 import { moderateScale } from '../ui/scale';
 import { AllowanceView } from './AllowanceView';
 import { getUsedHintRecord, isHintAvailable } from './hintAllowance';
@@ -27,18 +28,9 @@ export function LevelHelp({ onRequestClose }: Props) {
   const dispatch = useAppDispatch();
   const level = useAppSelector((state) => state.level.value.level);
   const hintValue = useAppSelector((state) => state.hint.value);
-  const paidHint = useAppSelector(
-    ({ paidHelp }) => paidHelp.value.level === level && paidHelp.value.hint,
-  );
-  const paidSolution = useAppSelector(
-    ({ paidHelp }) => paidHelp.value.level === level && paidHelp.value.solution,
-  );
+  const paid = useAppSelector(({ paidHelp }) => paidOn(paidHelp.value, level), shallowEqual);
   // The player's own choice in this opening; until then, the paid view if there is one.
   const [chosen, setChosen] = useState<HelpView | undefined>(undefined);
-  const paid = useMemo(
-    () => ({ hint: paidHint, solution: paidSolution }),
-    [paidHint, paidSolution],
-  );
 
   const rows = useMemo(() => getExpressions(level), [level]);
   const values = useMemo(() => getImageValues(level), [level]);
