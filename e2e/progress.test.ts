@@ -5,8 +5,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { centre, drag, itemId, settledBox } from './drag';
+import { centre, drag, itemId, settledBox, type Box } from './drag';
 import { assertNoErrors, launchBrowser, openApp, readStorage, screenshot } from './harness';
+import { focused } from './keyboard';
 import { solve, waitForBoard } from './play';
 import { lockedLevels } from './selector';
 
@@ -16,6 +17,28 @@ const at = (level: number, maxLevel: number, settings = SEEN) => ({
   gameData: JSON.stringify({ level, maxLevel }),
   settingsData: settings,
 });
+
+// Phone-sized to desktop, upright and on its side; level 79 has three zones in its widest rows.
+const WINDOWS = [
+  [320, 568],
+  [360, 560],
+  [390, 664],
+  [768, 1024],
+  [1280, 450],
+  [1920, 1080],
+] as const;
+const WIDEST = 79;
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+const boxesOf = (page: Page, selector: string): Promise<Box[]> =>
+  page.locator(selector).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const r = node.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
 
 const waitForStored = (page: Page, key: string, expected: unknown) =>
   page.waitForFunction(([k, text]) => localStorage.getItem(k) === text, [
@@ -77,6 +100,25 @@ describe('progress', () => {
     await waitForBoard(page, 2);
     assert.equal(await page.getByTestId('board-next-level').count(), 0);
     await waitForStored(page, 'gameData', { level: 2, maxLevel: 2 });
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
+  it('takes focus to the way on as Escape closes the dialog, and goes on with Enter', async () => {
+    const app = await openApp(browser, { storage: at(2, 2) });
+    const { page } = app;
+    await waitForBoard(page, 2);
+    await solve(page, 2);
+    await page.getByTestId('next-level-button').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'board-next-level',
+    );
+    assert.equal(await focused(page), 'board-next-level');
+    await page.keyboard.press('Enter');
+    await waitForBoard(page, 3);
+    await waitForStored(page, 'gameData', { level: 3, maxLevel: 3 });
     assertNoErrors(app);
     await app.context.close();
   });
@@ -158,4 +200,48 @@ describe('progress', () => {
     assertNoErrors(app);
     await app.context.close();
   });
+
+  for (const [width, height] of WINDOWS) {
+    it(`fits the way on into the tray, over nothing, at ${width}×${height}`, async () => {
+      const app = await openApp(browser, {
+        viewport: { width, height },
+        storage: at(WIDEST, WIDEST),
+      });
+      const { page } = app;
+      await waitForBoard(page, WIDEST);
+      await solve(page, WIDEST);
+      await page.getByTestId('next-level-button').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+      const control = await settledBox(page, 'board-next-level');
+      assert.ok(
+        control.x >= -0.5 &&
+          control.y >= -0.5 &&
+          control.x + control.width <= width + 0.5 &&
+          control.y + control.height <= height + 0.5,
+        `inside the window: ${JSON.stringify(control)}`,
+      );
+      const parts: [string, Box[]][] = [
+        ['row', await boxesOf(page, '[data-testid="quest"] > *')],
+        ['zone', await boxesOf(page, '[data-testid^="dropZone-"]')],
+        ['fruit', await boxesOf(page, '[data-testid^="draggable-item-"]')],
+        ['banner', await boxesOf(page, '[data-testid="level-label"]')],
+        ['menu bar', await boxesOf(page, '[data-testid="bottom-menu"]')],
+      ];
+      for (const [name, boxes] of parts) {
+        assert.ok(boxes.length > 0, `the ${name}s are drawn`);
+        for (const box of boxes) {
+          assert.ok(!overlap(control, box), `over no ${name}: ${JSON.stringify(box)}`);
+        }
+      }
+      // A click on it reaches it: nothing lies over it.
+      const hit = await page.evaluate(({ x, y }) => {
+        const at = document.elementFromPoint(x, y);
+        return at?.closest('[data-testid="board-next-level"]') !== null;
+      }, centre(control));
+      assert.ok(hit, 'the control takes a click at its centre');
+      assertNoErrors(app);
+      await app.context.close();
+    });
+  }
 });

@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { makeStore } from '../app/store';
 import { getDraggableImages } from '../levels/expressions';
 import { saveData } from '../state/levelSlice';
-import { seed, writes } from '../testing/storage';
+import { seed, stored, writes } from '../testing/storage';
 import { animatedStyleOf } from '../ui/animatedStyleOf';
 import { GameView } from './GameView';
 import { SIZE } from './metrics';
@@ -279,20 +279,48 @@ describe('GameView and the system back action', () => {
 
   it('closes the level-complete dialog, leaving the solved board and the saved level as they were', async () => {
     const store = await solvedLevelOne();
+    // The solve itself wrote the unlock of level 2.
+    expect(await stored('gameData')).toBe('{"level":1,"maxLevel":2}');
     const written = writes().length;
 
     await fireEventAsync(dialog(), 'requestClose');
     await advance(1000);
     expect(dialog().props.visible).toBe(false);
     expect(screen.queryByTestId('next-level-button')).toBeNull();
-    // The board stays as solved, on level 1, with nothing saved.
+    // The board stays as solved, on level 1, with nothing more saved.
     expect(screen.getByTestId('game-view')).toBeTruthy();
     expect(screen.getByLabelText('drop zone 1, holds 1 of 1')).toBeTruthy();
     expect(store.getState().level).toEqual({
-      value: { level: 1, maxLevel: 1 },
+      value: { level: 1, maxLevel: 2 },
       status: 'succeeded',
     });
     expect(writes()).toHaveLength(written);
+  });
+
+  it('offers the way on from the board once the dialog is closed, as its next button does', async () => {
+    const store = await solvedLevelOne();
+    // Not while the dialog says it.
+    expect(screen.queryByTestId('board-next-level')).toBeNull();
+    await fireEventAsync(dialog(), 'requestClose');
+    await advance(1000);
+    const wayOn = screen.getByRole('button', { name: 'Next level' });
+    expect(wayOn.props.testID).toBe('board-next-level');
+
+    // Two quick presses move on once.
+    await act(async () => {
+      fireEvent.press(wayOn);
+      fireEvent.press(wayOn);
+    });
+    expect(store.getState().level.status).toBe('loading');
+    await advance(400);
+    expect(store.getState().level).toEqual({
+      value: { level: 2, maxLevel: 2 },
+      status: 'succeeded',
+    });
+    expect(await stored('gameData')).toBe('{"level":2,"maxLevel":2}');
+    expect(writes().filter(([, text]) => text === '{"level":2,"maxLevel":2}')).toHaveLength(1);
+    await advance(100);
+    expect(screen.queryByTestId('board-next-level')).toBeNull();
   });
 
   (Platform.OS === 'android' ? it : it.skip)(

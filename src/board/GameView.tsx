@@ -234,16 +234,14 @@ export function GameView() {
       <BoardCommandsContext.Provider value={commands}>
         <BoardModelContext.Provider value={model}>
           <View style={styles.boardArea}>
-            <View onLayout={lesson.onQuestLayout}>
-              <Quest
-                expressions={expressions}
-                dropAreas={dropAreas}
-                highlightedBankId={highlightedBankId}
-                positions={positions}
-                signs={signs}
-              />
-            </View>
-            {lesson.shown ? <Lesson onSkip={lesson.skip} quest={lesson.quest} /> : null}
+            <Quest
+              expressions={expressions}
+              dropAreas={dropAreas}
+              highlightedBankId={highlightedBankId}
+              positions={positions}
+              signs={signs}
+            />
+            {lesson.shown ? <Lesson onSkip={lesson.skip} shape={lesson.shape} /> : null}
           </View>
           <Animated.View
             ref={trayRef}
@@ -256,6 +254,7 @@ export function GameView() {
               way={solvedBoard.wayOn}
               cell={solvedBoard.cell}
               onPress={solvedBoard.goOn}
+              ref={solvedBoard.wayOnRef}
             />
             <KeyLine />
             {draggables}
@@ -278,6 +277,7 @@ export function GameView() {
         }}
         onConfirm={moveToNextLevel}
         onReplay={replayLevel}
+        returnFocus={solvedBoard.wayOnRef}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { faAnglesRight } from '@fortawesome/free-solid-svg-icons/faAnglesRight';
 import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRotateRight';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, TouchableOpacity, type HostInstance } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -24,6 +25,7 @@ type Props = {
   /** The tray cell it takes, one a fruit left for a zone. */
   cell: number | null;
   onPress: () => void;
+  ref?: Ref<HostInstance>;
 };
 
 /**
@@ -31,12 +33,13 @@ type Props = {
  * cell that a fruit left empty, so it covers no row, zone or fruit, in every window; the word
  * shown is the start of the name it is said by.
  */
-export function NextLevelControl({ way, cell, onPress }: Props) {
+export function NextLevelControl({ way, cell, onPress, ref }: Props) {
   if (way === null || cell === null) return null;
   const { label, word, icon, testID } = WAYS[way];
   const { x, y } = getPosition(cell);
   return (
     <TouchableOpacity
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}

@@ -3,7 +3,7 @@ import { faArrowRotateRight } from '@fortawesome/free-solid-svg-icons/faArrowRot
 import { faFlagCheckered } from '@fortawesome/free-solid-svg-icons/faFlagCheckered';
 import { faTrophy } from '@fortawesome/free-solid-svg-icons/faTrophy';
 import { faXmark } from '@fortawesome/free-solid-svg-icons/faXmark';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Modal, StyleSheet, View, type HostInstance } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { BounceIn } from 'react-native-reanimated';
@@ -18,6 +18,7 @@ import { moderateScale } from '../ui/scale';
 import { SolidIcon } from '../ui/SolidIcon';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { DialogButton } from './DialogButton';
+import { focusWayOn } from './focusWayOn';
 import { closingMessage, COMPLETED_TITLE, LAST_LEVEL_TITLE } from './levelCompleteTexts';
 import { useLevelUpSound } from './useLevelUpSound';
 
@@ -29,10 +30,18 @@ type Props = {
   onConfirm: () => void;
   /** The replay button. */
   onReplay: () => void;
+  /** Where focus goes as the dialog closes, when not back where it was. */
+  returnFocus?: RefObject<HostInstance | null>;
 };
 
 /** The dialog that announces a solved level; after the last level, the closing message. */
-export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }: Props) {
+export function NextLevelModal({
+  visible,
+  onRequestClose,
+  onConfirm,
+  onReplay,
+  returnFocus,
+}: Props) {
   const level = useAppSelector((state) => state.level.value.level);
   const soundEnabled = useAppSelector((state) => state.settings.value.soundEnabled);
   const isLastLevel = level === Number(LAST_LEVEL);
@@ -44,6 +53,7 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
   const focus = useModalFocus({
     visible,
     initialFocus: primary,
+    returnFocus,
     announcement: isLastLevel
       ? `${title} ${closingMessage(LAST_LEVEL).replace(/\n/g, ' ')}`
       : title,
@@ -58,7 +68,10 @@ export function NextLevelModal({ visible, onRequestClose, onConfirm, onReplay }:
       visible={visible}
       onRequestClose={onRequestClose}
       onShow={focus.onShow}
-      onDismiss={focus.onDismiss}
+      onDismiss={() => {
+        focus.onDismiss();
+        focusWayOn(returnFocus);
+      }}
       aria-label={title}
     >
       <GestureHandlerRootView style={styles.fill}>

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { useAppDispatch } from '../app/hooks';
@@ -35,6 +36,8 @@ export function useSolvedBoard({
 }: Options) {
   const dispatch = useAppDispatch();
   const [board, send] = useReducer(nextSolvedBoard, UNSOLVED);
+  // Where focus goes as the dialog closes without a choice: on to the board's way on.
+  const wayOnRef = useRef<HostInstance>(null);
   // One way on per solve: a second press before the board goes must not save twice.
   const taken = useRef(false);
 
@@ -51,21 +54,20 @@ export function useSolvedBoard({
     [dispatch, levelSetUp],
   );
 
-  const dismissed = useCallback(() => send({ type: 'dismissed' }), []);
+  // Where the way on goes, read as the dialog closes: a fruit back from a zone unsolves the board
+  // and takes the way on away anyway.
+  const [cell, setCell] = useState<number | null>(null);
+  const dismissed = useCallback(() => {
+    setCell(freeTrayCell(Object.values(positions.value), cellCount));
+    send({ type: 'dismissed' });
+  }, [cellCount, positions]);
 
-  const isLast = levelSetUp.current >= LAST_LEVEL_NUMBER;
+  const isLast = level >= LAST_LEVEL_NUMBER;
   const wayOn: WayOn | null = showsWayOn(board, dialogVisible)
     ? isLast
       ? 'replay'
       : 'next'
     : null;
-
-  // Read once as the way on appears: a fruit back from a zone unsolves the board and takes the
-  // way on away anyway.
-  const cell = useMemo(
-    () => (wayOn === null ? null : freeTrayCell(Object.values(positions.value), cellCount)),
-    [cellCount, positions, wayOn],
-  );
 
   const goOn = useCallback(() => {
     if (taken.current) return;
@@ -75,5 +77,5 @@ export function useSolvedBoard({
     void dispatch(saveData(current >= LAST_LEVEL_NUMBER ? current : current + 1));
   }, [dispatch, levelSetUp]);
 
-  return { checked, dismissed, wayOn, cell, goOn };
+  return { checked, dismissed, wayOn, cell, goOn, wayOnRef };
 }
