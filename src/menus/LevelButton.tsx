@@ -1,6 +1,6 @@
 import { faCheck } from '@fortawesome/free-solid-svg-icons/faCheck';
 import { faLock } from '@fortawesome/free-solid-svg-icons/faLock';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
@@ -9,7 +9,7 @@ import { SolidIcon } from '../ui/SolidIcon';
 import { TEXT_SCALE_LIMITS } from '../ui/textScale';
 import { currentLevelProps } from './currentLevel';
 import { SheetTouchable } from './SheetTouchable';
-import { solvedMarkProps } from './solvedMark';
+import { solvedMarkProps, SolvedWords } from './solvedMark';
 
 type Props = {
   level: number;
@@ -61,10 +61,7 @@ export function LevelButton({
       {solved ? (
         <View style={styles.check} testID={markId}>
           <SolidIcon icon={faCheck} size={moderateScale(10)} color={COLORS.white} />
-          {/* Not drawn: the words the browser's description reads. */}
-          <Text style={styles.unseen} nativeID={`${markId}-words`}>
-            solved
-          </Text>
+          <SolvedWords id={`${markId}-words`} />
         </View>
       ) : null}
     </SheetTouchable>
@@ -88,11 +85,11 @@ const styles = StyleSheet.create({
   lockedNumber: { color: COLORS.black, opacity: 0.4 },
   current: { color: COLORS.white, fontWeight: 'bold' },
   plain: { color: COLORS.black },
-  // On the rim, top right, clear of the number.
+  // In the corner of the button's square, on the rim, clear of the number.
   check: {
     position: 'absolute',
-    top: -moderateScale(2),
-    right: -moderateScale(2),
+    top: 0,
+    right: 0,
     width: moderateScale(20),
     height: moderateScale(20),
     borderRadius: moderateScale(10),
@@ -102,5 +99,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unseen: { display: 'none' },
 });
