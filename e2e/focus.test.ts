@@ -315,7 +315,8 @@ describe('focus in the level-complete dialog', () => {
     await page.keyboard.press('Escape');
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
     assert.deepEqual(await boardState(page, 1), solved, 'every item and zone as it was');
-    assert.deepEqual(await readStorage(page, 'gameData'), { level: 1, maxLevel: 1 });
+    // The solve itself unlocked level 2; Escape keeps the level and saves nothing more.
+    assert.deepEqual(await readStorage(page, 'gameData'), { level: 1, maxLevel: 2 });
     assertNoErrors(app);
     await app.context.close();
   });
