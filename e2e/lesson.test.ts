@@ -11,6 +11,7 @@ import {
   assertNoErrors,
   launchBrowser,
   openApp,
+  PHONE,
   readStorage,
   screenshot,
   type AppPage,
@@ -57,6 +58,52 @@ async function assertNoLesson(page: Page) {
   assert.equal(await page.getByTestId('lesson-hand').count(), 0, 'no hand');
 }
 
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
+/**
+ * The card lies inside the window and clear of every row of the board, and of the banner too
+ * unless the board leaves it no room beside the rows (the tallest board, asked for again).
+ */
+async function assertCardClear(
+  page: Page,
+  window: { width: number; height: number },
+  besideBanner = true,
+) {
+  const card = await settledBox(page, LESSON);
+  assert.ok(
+    card.x >= 0 &&
+      card.y >= 0 &&
+      card.x + card.width <= window.width &&
+      card.y + card.height <= window.height,
+    `the card lies inside the window: ${JSON.stringify(card)}`,
+  );
+  const rows = await page
+    .locator('[data-testid="quest"] > *')
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
+  const parts: [string, Box][] = [
+    ...(besideBanner
+      ? [['the banner', await settledBox(page, 'level-label')] as [string, Box]]
+      : []),
+    ...rows.map((row, k): [string, Box] => [`row ${k + 1}`, row]),
+  ];
+  for (const [name, box] of parts) {
+    assert.ok(apart(card, box), `the card keeps clear of ${name}: ${JSON.stringify([card, box])}`);
+  }
+  // Never shrunk past reading.
+  assert.ok(card.height >= 24, `the card is ${card.height.toFixed(1)} px high`);
+}
+
+// Phone-sized to desktop, upright and sideways.
+const WINDOWS = [
+  [320, 568],
+  [360, 560],
+  [768, 1024],
+  [1024, 768],
+  [1280, 450],
+  [1920, 1080],
+] as const;
+
 const first = (browser: Browser, storage?: Record<string, string>, touch = true) =>
   openApp(browser, { touch, storage });
 
@@ -101,14 +148,7 @@ describe('the lesson of a first start', () => {
       }).length;
     });
     assert.equal(covered, 0, 'every fruit takes a touch at its centre');
-    const lessonBox = await settledBox(page, LESSON);
-    const rows = await page
-      .locator('[data-testid="quest"] > *')
-      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as Box));
-    for (const [k, row] of rows.entries()) {
-      const apart = lessonBox.y + lessonBox.height <= row.y || row.y + row.height <= lessonBox.y;
-      assert.ok(apart, `the card keeps clear of row ${k + 1}`);
-    }
+    await assertCardClear(page, PHONE);
 
     // Following it by touch: that fruit into the box solves the level, and the lesson goes.
     const fingers = await CdpFingers.of(page);
@@ -230,4 +270,29 @@ describe('the lesson of a first start', () => {
     assert.deepEqual(await readStorage(page, 'settingsData'), seen);
     await close(app);
   });
+
+  for (const [width, height] of WINDOWS) {
+    it(`fits its card beside the rows at ${width}×${height}, also for the tallest board`, async () => {
+      const window = { width, height };
+      const app = await openApp(browser, { viewport: window });
+      const { page } = app;
+      await waitForBoard(page, 1);
+      await assertCardClear(page, window);
+      // Asked for on level 11, whose four rows leave the least room.
+      await page.evaluate(() => {
+        localStorage.setItem('gameData', JSON.stringify({ level: 11, maxLevel: 11 }));
+        localStorage.setItem(
+          'settingsData',
+          '{"soundEnabled":true,"hapticEnabled":true,"lessonSeen":true}',
+        );
+      });
+      await page.reload();
+      await waitForBoard(page, 11);
+      await page.getByTestId('menu-help').click();
+      await page.getByTestId('help-how-to-play').click();
+      await page.getByTestId('help-sheet').waitFor({ state: 'detached' });
+      await assertCardClear(page, window, false);
+      await close(app);
+    });
+  }
 });

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { BoardShape } from '../ui/boardHeight';
 import { COLORS } from '../ui/colors';
 import { RegularText } from '../ui/RegularText';
-import { moderateScale } from '../ui/scale';
+import { moderateScale, screen } from '../ui/scale';
 import { readByParent } from './keyboardStops';
-import { lessonPlacement } from './lessonPlacement';
+import { lessonPlacement, questRoom } from './lessonPlacement';
 import { LESSON_SENTENCE, LESSON_WORDS } from './useLesson';
 
-/** Where the board's block (the rows with their margin) lies in the board's area. */
-export type QuestBand = { top: number; bottom: number };
-
-type Props = { onSkip: () => void; quest: QuestBand | null };
+type Props = { onSkip: () => void; shape: BoardShape };
 
 // Empty inside the board's block before its first row and after its last: the board's margin and
 // a row's own, less a breath of space between the card and the row.
@@ -24,13 +22,13 @@ const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
  * sentence and a way to skip it. Only the skip button takes a touch; the rest lets every touch
  * through to the board.
  */
-export function Lesson({ onSkip, quest }: Props) {
+export function Lesson({ onSkip, shape }: Props) {
   const [area, setArea] = useState(0);
   const [card, setCard] = useState(0);
-  const measured = quest !== null && area > 0 && card > 0;
-  const placed = measured
-    ? lessonPlacement({ area, questTop: quest.top, questBottom: quest.bottom }, card, QUEST_INSET)
-    : null;
+  const placed =
+    area > 0 && card > 0
+      ? lessonPlacement(questRoom(area, screen, shape), card, QUEST_INSET)
+      : null;
   // Scaled about its centre: the layout's top is moved so that the drawn card starts at `top`.
   const place = placed
     ? {

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { STATUSES, type Status } from '../app/statuses';
+import { hasBankId } from '../levels/elements';
+import { getDraggableImages } from '../levels/expressions';
 import type { PreparedRow } from '../levels/types';
 import { closeLesson } from '../state/lessonSlice';
 import { saveSettingsData } from '../state/settingsSlice';
 import { announce } from '../ui/announce';
+import type { BoardShape } from '../ui/boardHeight';
 import { KEY_LINE } from './keyLine';
-import type { QuestBand } from './Lesson';
 import { lessonTarget, type LessonTarget } from './lessonPath';
 import { lessonShown, placedSince, placementsKey } from './lessonRules';
 import type { Positions } from './types';
@@ -34,9 +35,8 @@ export type Lesson = {
   shown: boolean;
   target: LessonTarget | null;
   skip: () => void;
-  /** Where the board's block lies in its area, for the card to keep clear of the rows. */
-  quest: QuestBand | null;
-  onQuestLayout: (event: LayoutChangeEvent) => void;
+  /** The board's rows, for the card to keep clear of them. */
+  shape: BoardShape;
 };
 
 /**
@@ -113,12 +113,14 @@ export function useLesson({
     },
   );
 
-  const [quest, setQuest] = useState<QuestBand | null>(null);
-  const onQuestLayout = useCallback((event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setQuest({ top: y, bottom: y + height });
-  }, []);
-
   const target = useMemo(() => lessonTarget(expressions, level === 1), [expressions, level]);
-  return { shown, target, skip: end, quest, onQuestLayout };
+  const shape = useMemo(
+    (): BoardShape => ({
+      rows: expressions.length,
+      zoneRows: expressions.filter((row) => row.some(hasBankId)).length,
+      pictures: getDraggableImages(level).length,
+    }),
+    [expressions, level],
+  );
+  return { shown, target, skip: end, shape };
 }
