@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { centre, drag, itemId, settledBox, type Box } from './drag';
+import { centre, drag, itemId, settled, settledBox, type Box } from './drag';
 import { assertNoErrors, launchBrowser, openApp, readStorage, screenshot } from './harness';
 import { focused } from './keyboard';
 import { solve, waitForBoard } from './play';
@@ -167,7 +167,7 @@ describe('progress', () => {
     const marks = await solvedMarks(page, [13, 14, 19, 20, 21]);
     assert.deepEqual(marks, { solved: [13, 14, 19], count: '19 of 100 solved' });
     await page.getByRole('button', { name: 'Levels', exact: true }).click();
-    await page.getByTestId('solved-count').waitFor();
+    await settled(page.getByTestId('levels-page-1'));
     await screenshot(page, 'progress-selector-marks');
     assertNoErrors(app);
     await app.context.close();
