@@ -146,6 +146,40 @@ describe('progress', () => {
     await app.context.close();
   });
 
+  it('moves the way on to the cell a tray fruit leaves as it takes the way on’s cell', async () => {
+    const app = await openApp(browser, { storage: at(3, 3) });
+    const { page } = app;
+    await waitForBoard(page, 3);
+    const placement = await solve(page, 3);
+    await page.getByTestId('next-level-button').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
+    const before = await settledBox(page, 'board-next-level');
+    const placed = new Set([...placement.values()].flat());
+    const fruit = [...Array(10).keys()].find((id) => !placed.has(id));
+    assert.ok(fruit !== undefined);
+    const from = await settledBox(page, itemId(fruit));
+    await drag(page, centre(from), centre(before));
+    // The fruit rests where the way on was; the way on where the fruit was.
+    await page.waitForFunction(
+      ([x, y]) => {
+        const box = document
+          .querySelector('[data-testid="board-next-level"]')
+          ?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.x - x) < 1 && Math.abs(box.y - y) < 1;
+      },
+      [from.x, from.y] as const,
+    );
+    const after = await settledBox(page, 'board-next-level');
+    const moved = await settledBox(page, itemId(fruit));
+    assert.ok(Math.abs(moved.x - before.x) < 1 && Math.abs(moved.y - before.y) < 1);
+    assert.ok(!overlap(after, moved), 'the way on and the fruit apart');
+    await page.getByTestId('board-next-level').click();
+    await waitForBoard(page, 4);
+    assertNoErrors(app);
+    await app.context.close();
+  });
+
   it('finds the next level unlocked after a reload at the dialog', async () => {
     const app = await openApp(browser, { storage: at(6, 6) });
     const { page } = app;

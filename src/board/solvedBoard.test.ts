@@ -43,6 +43,6 @@ describe('the free tray cell', () => {
     ['a cell no fruit names', [inTray(0), inTray(1), inZone(1)], 3, 2],
     ['none, with every cell held', [inTray(0), inTray(1)], 2, null],
   ])('is %s', (_name, orders, cellCount, cell) => {
-    expect(freeTrayCell(orders, cellCount)).toBe(cell);
+    expect(freeTrayCell({ ...orders }, cellCount)).toBe(cell);
   });
 });

@@ -31,10 +31,16 @@ export const showsWayOn = (board: SolvedBoard, dialogVisible: boolean) =>
  * has one, since every zone holds a fruit taken from the tray.
  */
 export function freeTrayCell(
-  orders: readonly { order: number; inBank: boolean }[],
+  items: Readonly<Record<number, { order: number; inBank: boolean }>>,
   cellCount: number,
 ): number | null {
-  const held = new Set(orders.filter((item) => !item.inBank).map((item) => item.order));
-  for (let cell = 0; cell < cellCount; cell += 1) if (!held.has(cell)) return cell;
+  'worklet';
+  for (let cell = 0; cell < cellCount; cell += 1) {
+    let held = false;
+    for (const key in items) {
+      if (!items[key].inBank && items[key].order === cell) held = true;
+    }
+    if (!held) return cell;
+  }
   return null;
 }

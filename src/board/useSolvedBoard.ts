@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
-import type { SharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { useAppDispatch } from '../app/hooks';
 import type { Status } from '../app/statuses';
@@ -54,13 +55,7 @@ export function useSolvedBoard({
     [dispatch, levelSetUp],
   );
 
-  // Where the way on goes, read as the dialog closes: a fruit back from a zone unsolves the board
-  // and takes the way on away anyway.
-  const [cell, setCell] = useState<number | null>(null);
-  const dismissed = useCallback(() => {
-    setCell(freeTrayCell(Object.values(positions.value), cellCount));
-    send({ type: 'dismissed' });
-  }, [cellCount, positions]);
+  const dismissed = useCallback(() => send({ type: 'dismissed' }), []);
 
   const isLast = level >= LAST_LEVEL_NUMBER;
   const wayOn: WayOn | null = showsWayOn(board, dialogVisible)
@@ -68,6 +63,17 @@ export function useSolvedBoard({
       ? 'replay'
       : 'next'
     : null;
+
+  // Where the way on goes, followed while it shows: a tray fruit swapped into its cell leaves
+  // another one free. Nothing is read while it is hidden, so play draws nothing anew for it.
+  const [cell, setCell] = useState<number | null>(null);
+  const shown = wayOn !== null;
+  useAnimatedReaction(
+    () => (shown ? freeTrayCell(positions.value, cellCount) : null),
+    (next, previous) => {
+      if (next !== previous) scheduleOnRN(setCell, next);
+    },
+  );
 
   const goOn = useCallback(() => {
     if (taken.current) return;
