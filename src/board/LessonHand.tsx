@@ -70,6 +70,11 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
   useAnimatedReaction(
     () => [dropAreas.value[bankId], frameTransform.value, positions.value] as const,
     ([area, frame, records]) => {
+      // Nothing to point at until the zone has registered, and nothing laid out to measure.
+      if (!area) {
+        path.value = null;
+        return;
+      }
       const tray = measure(trayRef);
       const origin = tray ? pageToFrame(tray.pageX, tray.pageY, frame) : null;
       path.value = lessonPathNow(origin, records, area, target);
