@@ -213,11 +213,11 @@ describe('play board', () => {
     await waitForPlays(page, 1);
 
     // Back (Escape) closes without saving and keeps the placements; the dialog takes keys once
-    // it is open.
+    // it is open. The solve itself unlocked the next level.
     await page.getByRole('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
-    assert.deepEqual(await readStorage(page, 'gameData'), { level, maxLevel: level });
+    assert.deepEqual(await readStorage(page, 'gameData'), { level, maxLevel: level + 1 });
     assert.match((await zoneLabel(page, to)) ?? '', /holds 1 of/);
     assert.equal((await readCounters(page)).plays, 1);
 
@@ -242,7 +242,7 @@ describe('play board', () => {
     for (const bankId of [from, to]) {
       assert.match((await zoneLabel(page, bankId)) ?? '', /holds 0 of/);
     }
-    assert.deepEqual(await readStorage(page, 'gameData'), { level, maxLevel: level });
+    assert.deepEqual(await readStorage(page, 'gameData'), { level, maxLevel: level + 1 });
     assertNoErrors(app);
     await app.context.close();
   });
