@@ -108,7 +108,7 @@ describe('progress', () => {
     const app = await openApp(browser, { storage: at(2, 2) });
     const { page } = app;
     await waitForBoard(page, 2);
-    await solve(page, 2);
+    const placement = await solve(page, 2);
     await page.getByTestId('next-level-button').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
@@ -116,6 +116,15 @@ describe('progress', () => {
       () => document.activeElement?.getAttribute('data-testid') === 'board-next-level',
     );
     assert.equal(await focused(page), 'board-next-level');
+    // Tab keeps it between the board's last stop (the fruit on top in level 2's one zone) and
+    // the menu.
+    const onTop = `draggable-item-${placement.get(0)?.at(-1)}`;
+    const walk: string[] = [];
+    for (const key of ['Shift+Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      walk.push(await focused(page));
+    }
+    assert.deepEqual(walk, [onTop, 'board-next-level', 'menu-help', 'board-next-level']);
     await page.keyboard.press('Enter');
     await waitForBoard(page, 3);
     await waitForStored(page, 'gameData', { level: 3, maxLevel: 3 });

@@ -24,6 +24,9 @@ const TRAY_MIRRORED = false;
 const STOP_SELECTOR =
   '[data-testid^="draggable-item-"], [data-testid^="dropZone-"], [data-testid="tray-area"]';
 const FIRST_MENU_BUTTON = 'menu-help';
+// A solved board's way on (next level, or play again): Tab reaches it between the board's last
+// stop and the menu.
+const WAY_ON = ['board-next-level', 'board-play-again'];
 
 // Modals draw outside the app's root: only the app's own board counts.
 const appRoot = () => document.getElementById('root');
@@ -153,11 +156,21 @@ export function useBoardKeys(
           // Before the first stop the page's own order leads out of the app.
           if (next === null || next === 'before') return;
           const moved =
-            next === 'after' ? focusTestId(FIRST_MENU_BUTTON) : focusTestId(stopTestId(next));
+            next === 'after'
+              ? WAY_ON.some(focusTestId) || focusTestId(FIRST_MENU_BUTTON)
+              : focusTestId(stopTestId(next));
           if (moved) event.preventDefault();
-        } else if (event.shiftKey && active?.getAttribute('data-testid') === FIRST_MENU_BUTTON) {
-          const stops = order();
-          if (focusTestId(stopTestId(stops[stops.length - 1]))) event.preventDefault();
+        } else {
+          const activeId = active?.getAttribute('data-testid') ?? '';
+          const lastStop = () => focusTestId(stopTestId(order().at(-1) ?? { kind: 'tray' }));
+          const moved = WAY_ON.includes(activeId)
+            ? event.shiftKey
+              ? lastStop()
+              : focusTestId(FIRST_MENU_BUTTON)
+            : event.shiftKey &&
+              activeId === FIRST_MENU_BUTTON &&
+              (WAY_ON.some(focusTestId) || lastStop());
+          if (moved) event.preventDefault();
         }
       }
     };
