@@ -23,6 +23,11 @@ export function showKeyLine(show: boolean): void {
   listeners.forEach((listener) => listener());
 }
 
+/** The key line has been said another way (the lesson says it): showing it says it no more. */
+export function keyLineSaid(): void {
+  announced = true;
+}
+
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => {

@@ -12,6 +12,7 @@ import { saveSettingsData } from '../state/settingsSlice';
 import { announce } from '../ui/announce';
 import type { BoardShape } from '../ui/boardHeight';
 import { KEY_LINE } from './keyLine';
+import { keyLineSaid } from './keyLineShown';
 import { lessonTarget, type LessonTarget } from './lessonPath';
 import { lessonShown, placedSince, placementsKey } from './lessonRules';
 import type { Positions } from './types';
@@ -97,7 +98,9 @@ export function useLesson({
   }, [end, status]);
 
   useEffect(() => {
-    if (shown) announce(LESSON_WORDS);
+    if (!shown) return;
+    announce(LESSON_WORDS);
+    keyLineSaid();
   }, [shown]);
 
   const onPlacements = useCallback(
