@@ -63,7 +63,13 @@ describe('the key line', () => {
     };
     await keyLine(page).waitFor();
     assert.equal(await keyLine(page).textContent(), KEY_LINE);
-    await waitForAnnouncement(page, KEY_LINE);
+    // The lesson on screen has said the keys after its sentence; reaching the board says
+    // nothing more.
+    await page.waitForFunction(
+      (line) =>
+        document.querySelector('[data-testid="announcer"]')?.textContent?.endsWith(`. ${line}`),
+      KEY_LINE,
+    );
     for (const key of ['Tab', 'Enter', 'Esc', 'arrows']) {
       assert.ok(KEY_LINE.includes(key), `the line names ${key}`);
     }
