@@ -1,6 +1,7 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
 import { MOVE_SOUND_FILES, MOVE_SOUNDS, type MoveSound } from './moveSoundFiles';
+import { playFromStart } from './soundPlayer';
 
 // One player per sound for the game's life, made before any move can ask for it.
 const players = new Map<MoveSound, AudioPlayer>();
@@ -17,15 +18,9 @@ export function preloadMoveSounds(): void {
   }
 }
 
-/** Plays `sound` from its start. A sound that cannot play is simply not heard. */
+/** Plays `sound` from its start. */
 export function playMoveSound(sound: MoveSound): void {
   preloadMoveSounds();
   const player = players.get(sound);
-  if (!player) return;
-  try {
-    player.seekTo(0).catch(() => undefined);
-    player.play();
-  } catch {
-    // No audio output: the move counts all the same.
-  }
+  if (player) playFromStart(player);
 }

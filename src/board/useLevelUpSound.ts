@@ -2,6 +2,7 @@ import { useAudioPlayer } from 'expo-audio';
 import { useEffect } from 'react';
 
 import { setSoundMode } from './soundMode';
+import { playFromStart } from './soundPlayer';
 
 const LEVEL_UP = require('../sounds/level_up.mp3');
 
@@ -15,12 +16,6 @@ void setSoundMode();
 export function useLevelUpSound(visible: boolean, soundEnabled: boolean): void {
   const player = useAudioPlayer(LEVEL_UP);
   useEffect(() => {
-    if (!visible || !soundEnabled) return;
-    try {
-      player.seekTo(0).catch(() => undefined);
-      player.play();
-    } catch {
-      // No audio output: the dialog shows all the same.
-    }
+    if (visible && soundEnabled) playFromStart(player);
   }, [player, soundEnabled, visible]);
 }

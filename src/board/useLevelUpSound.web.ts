@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
+
+import { loadSound, playFromStart } from './soundElement.web';
 
 const LEVEL_UP = require('../sounds/level_up.mp3');
 
@@ -14,12 +15,7 @@ export function useLevelUpSound(visible: boolean, soundEnabled: boolean): void {
   const audio = useRef<HTMLAudioElement | null>(null);
 
   useEffect(() => {
-    try {
-      audio.current = new Audio(Asset.fromModule(LEVEL_UP).uri);
-      audio.current.preload = 'auto';
-    } catch {
-      // No audio in this browser: the dialog shows all the same.
-    }
+    audio.current = loadSound(LEVEL_UP);
     return () => {
       audio.current?.pause();
       audio.current = null;
@@ -27,13 +23,6 @@ export function useLevelUpSound(visible: boolean, soundEnabled: boolean): void {
   }, []);
 
   useEffect(() => {
-    if (!visible || !soundEnabled || !audio.current) return;
-    try {
-      // A seek, even to where it stands, drops the element back to loading for a moment.
-      if (audio.current.currentTime !== 0) audio.current.currentTime = 0;
-      audio.current.play().catch(() => undefined);
-    } catch {
-      // No audio output: the dialog shows all the same.
-    }
+    if (visible && soundEnabled && audio.current) playFromStart(audio.current);
   }, [soundEnabled, visible]);
 }

@@ -1,10 +1,10 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-/**
- * Whether the how-to-play lesson is asked for now (from the help sheet). Whether it has been
- * seen is kept in the settings record, so a first start shows it without being asked.
- */
-export type LessonState = { requested: boolean };
+import type { LessonState } from './types';
+
+// Whether the lesson has been seen is kept in the settings record, so a first start shows it
+// without being asked; this record only says it is asked for now.
+export type { LessonState };
 
 const initialState: LessonState = { requested: false };
 

@@ -1,17 +1,12 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { STATUSES, type Status } from '../app/statuses';
-import type { RootState } from './types';
+import { STATUSES } from '../app/statuses';
+import type { PaidHelp, PaidHelpState, RootState } from './types';
 import type { StorageSession } from './storageSession';
 import { isStoredObject } from './storedValues';
 
-/**
- * What the help sheet has been paid for on one level: the hint (the fruits' values) and the
- * solution are bought separately, and each stays shown for the rest of that level.
- */
-export type PaidHelp = { level: number; hint: boolean; solution: boolean };
+export type { PaidHelp, PaidHelpState };
 export type PaidView = 'hint' | 'solution';
-export type PaidHelpState = { value: PaidHelp; status: Status };
 
 // A key of its own, so no record an older version reads changes its format.
 export const PAID_HELP_STORAGE_KEY = 'paidHelpData';

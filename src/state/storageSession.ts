@@ -1,4 +1,4 @@
-import { retryDelay, type RetrySchedule } from '../ui/retrySchedule';
+import { retryDelay, type RetrySchedule } from './retrySchedule';
 import { readStored, wait, writeObject, type StoredRead } from './storage';
 
 // A kept write is tried again after 1 s, then twice as long each time up to 30 s, for as long as

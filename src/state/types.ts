@@ -1,5 +1,3 @@
-import type { LessonState } from './lessonSlice';
-import type { PaidHelpState } from './paidHelpSlice';
 import type { Status } from '../app/statuses';
 
 export type StoreRecord<T> = { value: T; status: Status };
@@ -14,6 +12,16 @@ export type SettingsRecord = {
   lastLevelSolved?: boolean;
 };
 export type HintAllowance = { countOfUsedAnswers: number; resetInTimestamp: number };
+
+/** Whether the how-to-play lesson is asked for now (from the help sheet). */
+export type LessonState = { requested: boolean };
+
+/**
+ * What the help sheet has been paid for on one level: the hint (the fruits' values) and the
+ * solution are bought separately, and each stays shown for the rest of that level.
+ */
+export type PaidHelp = { level: number; hint: boolean; solution: boolean };
+export type PaidHelpState = { value: PaidHelp; status: Status };
 
 export type RootState = {
   level: StoreRecord<LevelProgress>;

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
-import { retryDelay } from './retrySchedule';
+import { retryDelay } from '../state/retrySchedule';
 
 /** Where a chunk's fetch stands. */
 type ChunkStatus = 'idle' | 'loading' | 'loaded' | 'failed';

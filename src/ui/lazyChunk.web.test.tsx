@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 import { lazyChunk, type UnavailableProps } from './lazyChunk';
-import { RETRY_SCHEDULE, retryDelay } from './retrySchedule';
+import { RETRY_SCHEDULE, retryDelay } from '../state/retrySchedule';
 
 type Chunk = { Greeting: (props: { name: string }) => React.JSX.Element };
 
