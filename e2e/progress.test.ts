@@ -80,13 +80,23 @@ describe('progress', () => {
     await browser.close();
   });
 
-  it('goes on from a dialog closed by Escape through the board’s own control', async () => {
-    const app = await openApp(browser, { storage: { settingsData: SEEN } });
+  /** Level `n` opened from `storage` (and `viewport`), solved, and its dialog closed by Escape. */
+  async function solvedAndClosed(
+    n: number,
+    storage: Record<string, string>,
+    viewport?: { width: number; height: number },
+  ) {
+    const app = await openApp(browser, { storage, viewport });
     const { page } = app;
-    await waitForBoard(page, 1);
-    await solve(page, 1);
+    await waitForBoard(page, n);
+    const placement = await solve(page, n);
     await page.getByTestId('next-level-button').waitFor();
     await page.keyboard.press('Escape');
+    return { app, page, placement };
+  }
+
+  it('goes on from a dialog closed by Escape through the board’s own control', async () => {
+    const { app, page } = await solvedAndClosed(1, { settingsData: SEEN });
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
 
     const wayOn = page.getByRole('button', { name: 'Next level', exact: true });
@@ -105,12 +115,7 @@ describe('progress', () => {
   });
 
   it('takes focus to the way on as Escape closes the dialog, and goes on with Enter', async () => {
-    const app = await openApp(browser, { storage: at(2, 2) });
-    const { page } = app;
-    await waitForBoard(page, 2);
-    const placement = await solve(page, 2);
-    await page.getByTestId('next-level-button').waitFor();
-    await page.keyboard.press('Escape');
+    const { app, page, placement } = await solvedAndClosed(2, at(2, 2));
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('data-testid') === 'board-next-level',
@@ -133,12 +138,7 @@ describe('progress', () => {
   });
 
   it('takes the way on away when a fruit moved out unsolves the board', async () => {
-    const app = await openApp(browser, { storage: at(3, 3) });
-    const { page } = app;
-    await waitForBoard(page, 3);
-    const placement = await solve(page, 3);
-    await page.getByTestId('next-level-button').waitFor();
-    await page.keyboard.press('Escape');
+    const { app, page, placement } = await solvedAndClosed(3, at(3, 3));
     await page.getByTestId('board-next-level').waitFor();
     // The dialog fades out over the board first.
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
@@ -156,12 +156,7 @@ describe('progress', () => {
   });
 
   it('moves the way on to the cell a tray fruit leaves as it takes the way on’s cell', async () => {
-    const app = await openApp(browser, { storage: at(3, 3) });
-    const { page } = app;
-    await waitForBoard(page, 3);
-    const placement = await solve(page, 3);
-    await page.getByTestId('next-level-button').waitFor();
-    await page.keyboard.press('Escape');
+    const { app, page, placement } = await solvedAndClosed(3, at(3, 3));
     await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
     const before = await settledBox(page, 'board-next-level');
     const placed = new Set([...placement.values()].flat());
@@ -246,15 +241,7 @@ describe('progress', () => {
 
   for (const [width, height] of WINDOWS) {
     it(`fits the way on into the tray, over nothing, at ${width}×${height}`, async () => {
-      const app = await openApp(browser, {
-        viewport: { width, height },
-        storage: at(WIDEST, WIDEST),
-      });
-      const { page } = app;
-      await waitForBoard(page, WIDEST);
-      await solve(page, WIDEST);
-      await page.getByTestId('next-level-button').waitFor();
-      await page.keyboard.press('Escape');
+      const { app, page } = await solvedAndClosed(WIDEST, at(WIDEST, WIDEST), { width, height });
       await page.getByTestId('next-level-modal').waitFor({ state: 'detached' });
       const control = await settledBox(page, 'board-next-level');
       assert.ok(
