@@ -191,6 +191,13 @@ export function GameView() {
     dispatch(saveData(levelSetUp.current + 1));
   }, [dispatch, hideNextLevelModal, isOpen]);
 
+  // Closed by Escape, back or the close button: the solved board keeps its own way on.
+  const { dismissed } = solvedBoard;
+  const closeWithoutChoice = useCallback(() => {
+    hideNextLevelModal();
+    dismissed();
+  }, [dismissed, hideNextLevelModal]);
+
   const replayLevel = useCallback(() => {
     if (!isOpen()) return;
     hideNextLevelModal();
@@ -271,10 +278,7 @@ export function GameView() {
       </BoardCommandsContext.Provider>
       <NextLevelModal
         visible={dialogVisible}
-        onRequestClose={() => {
-          hideNextLevelModal();
-          solvedBoard.dismissed();
-        }}
+        onRequestClose={closeWithoutChoice}
         onConfirm={moveToNextLevel}
         onReplay={replayLevel}
         returnFocus={solvedBoard.wayOnRef}
