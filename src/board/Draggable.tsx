@@ -89,7 +89,7 @@ export const Draggable = memo(function Draggable({
       translateY,
     ],
   );
-  const gesture = useItemPan(motion);
+  const pan = useItemPan(motion);
   useItemKeys(motion, commands);
 
   useAnimatedReaction(
@@ -136,24 +136,25 @@ export const Draggable = memo(function Draggable({
     [commands, id],
   );
 
-  return (
-    <GestureDetector gesture={gesture}>
-      <Animated.View
-        testID={`draggable-item-${id}`}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={picked ? `${name}, picked up` : name}
-        accessibilityHint="Drag into a drop zone"
-        accessibilityActions={actions}
-        aria-disabled={covered}
-        onAccessibilityAction={onAction}
-        style={[styles.item, animatedStyle]}
-      >
-        {children}
-        <HeldRing id={id} liftedByKey={liftedByKey} />
-      </Animated.View>
-    </GestureDetector>
+  const view = (
+    <Animated.View
+      ref={pan.ref}
+      testID={`draggable-item-${id}`}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={picked ? `${name}, picked up` : name}
+      accessibilityHint="Drag into a drop zone"
+      accessibilityActions={actions}
+      aria-disabled={covered}
+      onAccessibilityAction={onAction}
+      style={[styles.item, animatedStyle]}
+    >
+      {children}
+      <HeldRing id={id} liftedByKey={liftedByKey} />
+    </Animated.View>
   );
+  // The browser's pointer path needs no detector around the view.
+  return pan.gesture ? <GestureDetector gesture={pan.gesture}>{view}</GestureDetector> : view;
 });
 
 const styles = StyleSheet.create({

@@ -1,148 +1,41 @@
 import { useMemo } from 'react';
 import { usePanGesture, type PanGestureConfig } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
-import { frameTransform, pageToFrame } from '../ui/frameTransform';
-import { countItemsInBank } from './dropArea';
-import { liftedHold, pointerSample, snapTarget, type PointerSample } from './dragRules';
-import { glide, type ItemMotion } from './itemMotion';
-import {
-  checkBankOverlap,
-  lift,
-  mayLeave,
-  release,
-  settle,
-  swapCells,
-  swapPartner,
-} from './itemMoves';
-import { getOrder, getPosition } from './metrics';
-import { refusingZone } from './refusedDrop';
-import { useMoveSound } from './useMoveSound';
-import { refuseDrop } from './zoneRefusal';
+import { frameTransform } from '../ui/frameTransform';
+import type { ItemPan } from './itemPan';
+import type { ItemMotion } from './itemMotion';
+import { useItemPanSteps } from './useItemPanSteps';
 
 /**
- * The finger's moves of one item: lifted on touch, following the pointer, swapping tray cells as
- * it passes over them, and on release snapping into the zone that takes it or gliding home.
+ * The finger's moves of one item on a phone: Gesture Handler's pan on the animation thread,
+ * driving the item's drag steps.
  */
-export function useItemPan(motion: ItemMotion) {
-  // The offset at touch-down, and the touch itself in the frame's layout units (the browser may
-  // draw the frame scaled): pan translations only count from activation.
-  const startX = useSharedValue(0);
-  const startY = useSharedValue(0);
-  const touchX = useSharedValue(0);
-  const touchY = useSharedValue(0);
-  // Where the pointer holds the item, in the lifted item's own coordinates. The item follows
-  // the pointer exactly, so this stays what it was at touch-down; reading it from later events
-  // would measure against the view's previous frame, a step behind a fast pointer.
-  const holdX = useSharedValue(0);
-  const holdY = useSharedValue(0);
-  // This gesture was accepted: an item under another in its zone ignores the whole gesture.
-  const accepted = useSharedValue(false);
-  const sound = useMoveSound();
-
+export function useItemPan(motion: ItemMotion): ItemPan {
+  const steps = useItemPanSteps(motion);
   // One config object per item, so the pan is not reconfigured on every render.
-  const config = useMemo<PanGestureConfig>(() => {
-    const { id, positions, dropAreas, bankIds, highlightedBankId, translateX, translateY } = motion;
-    const sample = (absoluteX: number, absoluteY: number) => {
-      'worklet';
-      return pointerSample(absoluteX, absoluteY, frameTransform.value, holdX.value, holdY.value);
-    };
-    const board = () => {
-      'worklet';
-      return { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
-    };
-    const overlap = (pointer: PointerSample) => {
-      'worklet';
-      return checkBankOverlap(pointer, board(), highlightedBankId);
-    };
-    // The offset the item has under the pointer now, for the snap at release.
-    const underPointer = (pointer: PointerSample) => {
-      'worklet';
-      return {
-        x: startX.value + pointer.absoluteX - touchX.value,
-        y: startY.value + pointer.absoluteY - touchY.value,
-      };
-    };
-    return {
-      testID: `draggable-item-${id}`,
+  const config = useMemo<PanGestureConfig>(
+    () => ({
+      testID: `draggable-item-${motion.id}`,
       onBegin: (event) => {
         'worklet';
-        accepted.value = mayLeave(positions.value, id);
-        if (!accepted.value) return;
-        // A finger takes over an item the keyboard lifted: it is no longer picked up.
-        if (motion.liftedByKey.value) {
-          motion.liftedByKey.value = false;
-          scheduleOnRN(motion.fingerTookOver);
-        }
-        lift(positions.value, id);
-        startX.value = translateX.value;
-        startY.value = translateY.value;
-        const frame = frameTransform.value;
-        const touch = pageToFrame(event.absoluteX, event.absoluteY, frame);
-        touchX.value = touch.x;
-        touchY.value = touch.y;
-        const hold = liftedHold(event.x / frame.scale, event.y / frame.scale);
-        holdX.value = hold.x;
-        holdY.value = hold.y;
-        // Draws the silent lift above together with the lift scale.
-        motion.isGestureActive.value = true;
-        scheduleOnRN(motion.feedback);
-        scheduleOnRN(sound, 'pickUp');
+        // The touch point is reported in the view's own units, the frame's scale still in it.
+        const { scale } = frameTransform.value;
+        steps.begin(event.absoluteX, event.absoluteY, event.x / scale, event.y / scale);
       },
       onUpdate: (event) => {
         'worklet';
-        if (!accepted.value) return;
-        // Written straight to the offsets: nothing is allocated per move beyond the sample.
-        const pointer = sample(event.absoluteX, event.absoluteY);
-        translateX.value = startX.value + pointer.absoluteX - touchX.value;
-        translateY.value = startY.value + pointer.absoluteY - touchY.value;
-        const order = getOrder(translateX.value, translateY.value);
-        const partner = swapPartner(positions.value, id, order);
-        if (partner !== null) {
-          positions.modify((value) => {
-            'worklet';
-            swapCells(value, id, partner);
-            return value;
-          });
-        }
-        overlap(pointer);
+        steps.update(event.absoluteX, event.absoluteY);
       },
       onDeactivate: (event) => {
         'worklet';
-        if (!accepted.value) return;
-        const pointer = sample(event.absoluteX, event.absoluteY);
-        const bankId = overlap(pointer) ? highlightedBankId.value : null;
-        // Read before the release, while the item still counts for the zone it came from.
-        const refused = bankId === null ? refusingZone(pointer, board()) : null;
-        positions.modify((value) => {
-          'worklet';
-          release(value, id, bankId);
-          return value;
-        });
-        const area = bankId === null ? undefined : dropAreas.value[bankId];
-        if (bankId !== null && area) {
-          const count = countItemsInBank(positions.value, bankId);
-          glide(motion, snapTarget(pointer, underPointer(pointer), area, count));
-          scheduleOnRN(motion.feedback);
-          scheduleOnRN(sound, 'drop');
-          highlightedBankId.value = null;
-        } else {
-          glide(motion, getPosition(positions.value[id].order));
-          if (refused !== null) {
-            refuseDrop(refused);
-            scheduleOnRN(sound, 'refused');
-          }
-        }
+        steps.end(event.absoluteX, event.absoluteY);
       },
       onFinalize: () => {
         'worklet';
-        if (!accepted.value) return;
-        motion.isGestureActive.value = false;
-        settle(positions.value, id);
-        accepted.value = false;
+        steps.finalize();
       },
-    };
-  }, [accepted, holdX, holdY, motion, sound, startX, startY, touchX, touchY]);
-  return usePanGesture(config);
+    }),
+    [motion.id, steps],
+  );
+  return { gesture: usePanGesture(config), ref: undefined };
 }
