@@ -292,5 +292,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'space-between' },
   boardArea: { flex: 1, justifyContent: 'center' },
   // Items in zones and the lifted item are drawn over the board: nothing here may clip them.
-  tray: { width: '100%', overflow: 'visible' },
+  // The tray's own stacking context keeps the items' zIndex among themselves, under the menu.
+  tray: { width: '100%', overflow: 'visible', zIndex: 0 },
 });
