@@ -8,16 +8,29 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { describe, it } from 'node:test';
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { FRUIT_FILES, FRUIT_KEYS } from '../../src/levels/fruitKeys';
 import { images } from '../../src/levels/images';
-import { renderFruit } from './fruits';
+import { MAX_FRAME_WIDTH } from '../../src/ui/frameFit';
+import {
+  FRUIT_PIXELS,
+  FRUIT_SCALES,
+  fruitFile,
+  type FruitScale,
+  renderFruit,
+  WEB_FRUIT_SCALE,
+  webFruitFile,
+} from './fruits';
 import {
   APPLE_TOUCH_ICON_FILE,
   LOGO_SCALES,
   LOGO_SIZE,
   MASKABLE_SAFE_RADIUS,
   maskableIconFile,
+  renderWebSplashLogo,
   SPLASH_BACKGROUND,
+  WEB_SPLASH_LOGO_FILE,
+  WEB_SPLASH_LOGO_SCALE,
   WEB_ICON_SIZES,
   webIconFile,
 } from './logo';
@@ -87,9 +100,19 @@ function above(what: string, value: number, limit: number, orEqual = false) {
 describe('fruit pictures', () => {
   const FRUITS = FRUIT_KEYS.map((key) => [key, FRUIT_FILES[key]] as const);
   const fruits = FRUITS.map(([key, file]) => {
-    const buffer = read(`src/images/fruits/${file}.png`);
+    const buffer = read(fruitFile(file, 1));
     return { key, file, buffer, image: PNG.sync.read(buffer) };
   });
+  // Every file of every fruit: the phones' scale variants and the browser's own.
+  const variants = fruits.flatMap(({ key, file }) =>
+    [
+      ...FRUIT_SCALES.map((scale) => ({ name: `${scale}x`, path: fruitFile(file, scale), scale })),
+      { name: 'web', path: webFruitFile(file), scale: WEB_FRUIT_SCALE as FruitScale },
+    ].map(({ name, path: shipped, scale }) => {
+      const buffer = read(shipped);
+      return { key, file, name, path: shipped, scale, buffer, image: PNG.sync.read(buffer) };
+    }),
+  );
 
   it('are the files the catalogue requires, one for each of its keys', () => {
     for (const [key, file] of FRUITS) {
@@ -102,11 +125,20 @@ describe('fruit pictures', () => {
     assert.equal(new Set(FRUITS.map(([, file]) => file)).size, 25);
   });
 
-  for (const { key, buffer, image } of fruits) {
-    it(`${key} is a square transparent PNG with the fruit centred`, () => {
+  it('cover the widest cell at 1x, 2x and 3x for the phones and 2x for the browser, and no more', () => {
+    // A cell is a fifth of the widest frame drawn, less its margins: the 1x picture is that fifth.
+    assert.equal(FRUIT_PIXELS, MAX_FRAME_WIDTH / 5);
+    assert.deepEqual([FRUIT_SCALES, WEB_FRUIT_SCALE], [[1, 2, 3], 2]);
+    assert.deepEqual(
+      fs.readdirSync(path.join(ROOT, 'src/images/fruits')).sort(),
+      variants.map(({ path: shipped }) => path.basename(shipped)).sort(),
+    );
+  });
+
+  for (const { key, name, scale, buffer, image } of variants) {
+    it(`${key} (${name}) is a square transparent PNG with the fruit centred`, () => {
       assert.equal(hasAlphaChannel(buffer), true);
-      assert.equal(image.width, image.height);
-      above('width', image.width, 256, true);
+      assert.deepEqual([image.width, image.height], [FRUIT_PIXELS * scale, FRUIT_PIXELS * scale]);
       const last = image.width - 1;
       for (const [x, y] of [
         [0, 0],
@@ -145,14 +177,15 @@ describe('fruit pictures', () => {
     assert.deepEqual(alike, []);
   });
 
-  it('match what npm run art renders from the sources', () => {
-    for (const { file, image } of fruits) {
-      const fresh = PNG.sync.read(renderFruit(file));
+  it('match what npm run art renders from the sources, at every scale', () => {
+    for (const { path: shipped, scale, file, image } of variants) {
+      const fresh = PNG.sync.read(renderFruit(file, scale));
+      assert.equal(fresh.data.length, image.data.length, shipped);
       let worst = 0;
       for (let i = 0; i < fresh.data.length; i++) {
         worst = Math.max(worst, Math.abs(fresh.data[i] - image.data[i]));
       }
-      assert.deepEqual([file, worst <= 2], [file, true]);
+      assert.deepEqual([shipped, worst <= 2], [shipped, true]);
     }
   });
 });
@@ -177,6 +210,26 @@ describe('logo and icons', () => {
       assert.equal(alphaAt(image, 0, image.height - 1), 0);
     });
   }
+
+  it('the browser splash logo is a WebP at twice the logo, smaller than the 1x PNG, as made', async () => {
+    const webp = read(WEB_SPLASH_LOGO_FILE);
+    assert.deepEqual(
+      [webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 12).toString('latin1')],
+      ['RIFF', 'WEBP'],
+    );
+    const { data, info } = await sharp(webp)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const side = LOGO_SIZE * WEB_SPLASH_LOGO_SCALE;
+    assert.deepEqual([info.width, info.height], [side, side]);
+    // Clear in the corner, the fruit's colour in the middle: the logo, not a blank square.
+    assert.equal(data[3], 0);
+    const centre = (side / 2) * side * 4 + (side / 2) * 4;
+    assert.equal(data[centre + 3], 255);
+    below('bytes', webp.length, read('assets/bootsplash/logo.png').length);
+    assert.equal(Buffer.compare(await renderWebSplashLogo(), webp), 0, 'run npm run art');
+  });
 
   it('app.json names an opaque icon, an adaptive foreground and a favicon that exist', () => {
     const { expo } = JSON.parse(read('app.json').toString());

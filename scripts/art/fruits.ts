@@ -2,9 +2,27 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { FRUIT_FILES } from '../../src/levels/fruitKeys';
+import { MAX_FRAME_WIDTH } from '../../src/ui/frameFit';
 import { ROOT, decodePng, renderSvg, svgInner, viewBoxSize } from './render';
 
-export const FRUIT_PIXELS = 256;
+// A cell is a fifth of the frame less a margin, and the frame is drawn at most 480 pixels wide,
+// so no cell shows a fruit (even lifted, at 1.1 times its inner square) wider than this.
+export const FRUIT_PIXELS = MAX_FRAME_WIDTH / 5;
+// Metro's scale variants for the phones: each draws the one nearest its pixel ratio (3 on most
+// phones), so a picture is never drawn from far more pixels than it needs.
+export const FRUIT_SCALES = [1, 2, 3] as const;
+export type FruitScale = (typeof FRUIT_SCALES)[number];
+
+/** The shipped file of one fruit at one scale, as Metro names scale variants. */
+export const fruitFile = (file: string, scale: FruitScale): string =>
+  `src/images/fruits/${file}${scale === 1 ? '' : `@${scale}x`}.png`;
+
+// The browser export gives every picture one address, its 1x file, whatever the pixel ratio; so
+// the browser has its own file (Metro's platform suffix), drawn for a ratio of 2: sharp on every
+// desktop window up to a ratio of 2 and on phones up to 3, at about half the pixels of 256.
+export const WEB_FRUIT_SCALE = 2;
+export const webFruitFile = (file: string): string => `src/images/fruits/${file}.web.png`;
+
 // Empty border around every fruit, as a share of the side, so all 25 fill their square alike.
 const MARGIN = 0.04;
 const PROBE_PIXELS = 128;
@@ -54,17 +72,22 @@ export function fruitSource(file: string): string {
   return fittedFruit(fs.readFileSync(path.join(ROOT, 'art/fruits', `${file}.svg`), 'utf8'));
 }
 
-/** The shipped picture of one fruit, rendered from its source. */
-export function renderFruit(file: string): Buffer {
-  return renderSvg(fruitSource(file), FRUIT_PIXELS);
+/** The shipped picture of one fruit at one scale, rendered from its source. */
+export function renderFruit(file: string, scale: FruitScale = 1): Buffer {
+  return renderSvg(fruitSource(file), FRUIT_PIXELS * scale);
 }
 
-/** Renders every fruit source to its shipped PNG. */
+/** Renders every fruit source to its shipped PNGs, one per scale. */
 export function buildFruits(): string[] {
   fs.mkdirSync(path.join(ROOT, 'src/images/fruits'), { recursive: true });
-  return Object.values(FRUIT_FILES).map((file) => {
-    const out = `src/images/fruits/${file}.png`;
-    fs.writeFileSync(path.join(ROOT, out), renderFruit(file));
-    return out;
+  return Object.values(FRUIT_FILES).flatMap((file) => {
+    const outputs: [string, FruitScale][] = [
+      ...FRUIT_SCALES.map((scale) => [fruitFile(file, scale), scale] as [string, FruitScale]),
+      [webFruitFile(file), WEB_FRUIT_SCALE],
+    ];
+    for (const [out, scale] of outputs) {
+      fs.writeFileSync(path.join(ROOT, out), renderFruit(file, scale));
+    }
+    return outputs.map(([out]) => out);
   });
 }
