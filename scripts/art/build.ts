@@ -1,12 +1,14 @@
-// Rebuilds every shipped picture, animation and sound from the sources in art/ and scripts/art/.
+// Rebuilds every shipped picture, animation and sound, and the browser font, from the sources in
+// art/ and scripts/art/.
 import { buildContactSheet } from './contactSheet';
+import { buildFontSubset } from './fontSubset';
 import { buildFruits } from './fruits';
 import { buildGradient } from './gradient';
-import { buildLogo } from './logo';
+import { buildLogo, buildWebSplashLogo } from './logo';
 import { buildLottie } from './lottie';
 import { buildSound } from './sound';
 
-function main(): void {
+async function main(): Promise<void> {
   const written = [
     ...buildLogo(),
     ...buildLottie(),
@@ -14,8 +16,10 @@ function main(): void {
     ...buildGradient(),
     ...buildContactSheet(),
     ...buildSound(),
+    ...(await buildWebSplashLogo()),
+    ...(await buildFontSubset()),
   ];
   for (const file of written) console.log(`wrote ${file}`);
 }
 
-main();
+void main();

@@ -1,5 +1,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+
+import sharp from 'sharp';
+
 import { ROOT, placeSvg, renderSvg } from './render';
 
 export const LOGO_SIZE = 192;
@@ -24,6 +27,13 @@ const MASKABLE_MARK_RATIO = 0.7;
 export const webIconFile = (size: number) => `public/icons/icon-${size}.png`;
 export const maskableIconFile = (size: number) => `public/icons/maskable-${size}.png`;
 export const APPLE_TOUCH_ICON_FILE = 'public/apple-touch-icon.png';
+
+// The browser's splash overlay draws the logo from one file at any pixel ratio: a WebP at twice
+// the logo's size, sharp up to a ratio of 2 and still smaller than the 1x PNG. Lossy with exact
+// alpha: the edge against the splash colour stays clean.
+export const WEB_SPLASH_LOGO_FILE = 'assets/bootsplash/logo.webp';
+export const WEB_SPLASH_LOGO_SCALE = 2;
+const WEB_SPLASH_LOGO_QUALITY = 90;
 
 function logoFile(scale: number): string {
   return scale === 1 ? 'logo.png' : `logo@${scale}x.png`;
@@ -82,4 +92,18 @@ export function buildLogo(): string[] {
     fs.writeFileSync(path.join(ROOT, file), png);
   }
   return outputs.map(([file]) => file);
+}
+
+/** The browser's splash logo, rendered from the logo's drawing. */
+export function renderWebSplashLogo(): Promise<Buffer> {
+  const logo = fs.readFileSync(path.join(ROOT, 'art/logo.svg'), 'utf8');
+  const png = renderSvg(logo, LOGO_SIZE * WEB_SPLASH_LOGO_SCALE);
+  return sharp(png)
+    .webp({ quality: WEB_SPLASH_LOGO_QUALITY, alphaQuality: 100, effort: 6 })
+    .toBuffer();
+}
+
+export async function buildWebSplashLogo(): Promise<string[]> {
+  fs.writeFileSync(path.join(ROOT, WEB_SPLASH_LOGO_FILE), await renderWebSplashLogo());
+  return [WEB_SPLASH_LOGO_FILE];
 }
