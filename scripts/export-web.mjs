@@ -1,11 +1,15 @@
 // Builds the browser build into the given folder with the Expo CLI, offline, gives its page
-// the Content Security Policy and writes the service worker that keeps it playable offline.
+// the Content Security Policy and writes the service worker that keeps it playable offline. Its
+// source maps go to a folder beside it (scripts/source-maps.mjs).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { exportBundles } from './bundle-modules.mjs';
+import { unusedReanimatedModules } from './reanimated-presets.mjs';
 import { files, writeServiceWorker } from './service-worker.mjs';
+import { moveSourceMaps, sourceMapsDir } from './source-maps.mjs';
 import { withStartCheck } from './start-check.mjs';
 
 export { files, NOT_PRECACHED, writeServiceWorker } from './service-worker.mjs';
@@ -85,12 +89,18 @@ export function webExportEnv() {
 }
 
 export async function exportWeb(outDir = 'dist') {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: webExportEnv(),
-  });
+  const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir];
+  const result = spawnSync('npx', args, { stdio: 'inherit', env: webExportEnv() });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
+  }
+  const maps = moveSourceMaps(outDir);
+  console.log(`Source maps: ${maps.length} files in ${sourceMapsDir(outDir)}`);
+  const unused = unusedReanimatedModules(exportBundles(outDir));
+  if (unused.length) {
+    throw new Error(
+      `the bundles carry Reanimated code the game never plays:\n${unused.join('\n')}`,
+    );
   }
   for (const file of files(outDir)) {
     if (!file.endsWith('.js')) continue;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { HASHED_NAME } from './service-worker.mjs';
+import { isSourceMap, sourceMapsDir } from './source-maps.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,6 +24,7 @@ const TYPES = {
   '.mp3': 'audio/mpeg',
   '.lottie': 'application/zip',
   '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
 };
 
 export { HASHED_NAME };
@@ -200,7 +202,12 @@ export function serve(root, port = 0, host = '127.0.0.1', { gzip = false } = {})
     // A request is answered wholly from the folder served when it came in.
     const base = folder;
     const url = new URL(req.url ?? '/', 'http://localhost');
-    const found = lookUp(base, url.pathname, isFileOnDisk, isDirectoryOnDisk);
+    let found = lookUp(base, url.pathname, isFileOnDisk, isDirectoryOnDisk);
+    // A bundle's source map, asked for by a developer's tools: kept beside the export, not in it.
+    if (found.kind === 'missing' && isSourceMap(url.pathname)) {
+      const map = lookUp(sourceMapsDir(base), url.pathname, isFileOnDisk, isDirectoryOnDisk);
+      if (map.kind === 'file') found = map;
+    }
     // Never serve anything outside the export folder.
     if (found.kind === 'outside') {
       res.writeHead(403, { ...COMMON_HEADERS, ...plain }).end('Forbidden\n');

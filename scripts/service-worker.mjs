@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { isSourceMap } from './source-maps.mjs';
+
 export function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
@@ -17,6 +19,12 @@ export const SERVICE_WORKER = 'sw.js';
 
 // Expo's account of the export, for its own tools; the game never fetches it.
 export const NOT_PRECACHED = [SERVICE_WORKER, 'metadata.json'];
+// Source maps are for a developer's tools: the export keeps them beside itself, and one copied
+// into the folder is still never fetched for a player.
+const IGNORED = [...NOT_PRECACHED, '**/*.map'];
+
+/** Whether the worker keeps a file of the export, by its path in the export. */
+export const isPrecached = (file) => !NOT_PRECACHED.includes(file) && !isSourceMap(file);
 
 // Expo puts a content hash in the names of the bundles and of the assets they import: such a
 // file never changes under its name.
@@ -80,7 +88,7 @@ export async function writeServiceWorker(outDir) {
   const { manifestEntries } = await getManifest({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: NOT_PRECACHED,
+    globIgnores: IGNORED,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
     manifestTransforms: [verified],
   });
@@ -89,7 +97,7 @@ export async function writeServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: NOT_PRECACHED,
+    globIgnores: IGNORED,
     swDest,
     maximumFileSizeToCacheInBytes: LARGEST_FILE,
     manifestTransforms: [verified],
@@ -103,8 +111,8 @@ export async function writeServiceWorker(outDir) {
     sourcemap: false,
   });
   if (warnings.length) throw new Error(`the service worker is incomplete:\n${warnings.join('\n')}`);
-  const expected = [...files(outDir)].filter(
-    (file) => !NOT_PRECACHED.includes(path.relative(outDir, file)),
+  const expected = [...files(outDir)].filter((file) =>
+    isPrecached(path.relative(outDir, file)),
   ).length;
   if (count !== expected) {
     throw new Error(`the service worker precaches ${count} of the export's ${expected} files`);

@@ -2,12 +2,22 @@
 // cache id changes with any file.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { exportId, verifiedEntries } from './service-worker.mjs';
+import { bundleModules, packageOf } from './bundle-modules.mjs';
+import { unusedReanimatedModules } from './reanimated-presets.mjs';
+import { serve } from './serve.mjs';
+import {
+  exportId,
+  files,
+  isPrecached,
+  verifiedEntries,
+  writeServiceWorker,
+} from './service-worker.mjs';
+import { moveSourceMaps, sourceMapsDir } from './source-maps.mjs';
 import { withStartCheck } from './start-check.mjs';
 
 describe('the service worker', () => {
@@ -50,5 +60,110 @@ describe('the start check', () => {
   it('refuses what it cannot inline', () => {
     assert.throws(() => withStartCheck('<body></body>', 'x'), /no <\/head>/);
     assert.throws(() => withStartCheck('<head></head>', '"</script>"'), /cannot be inlined/);
+  });
+});
+
+describe('source maps, kept beside the export', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'zendrel-maps-'));
+  after(() => rmSync(root, { recursive: true, force: true }));
+  const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const write = (dir, file, text) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  };
+
+  it('leave the export for its maps folder at the same paths, and nothing older stays there', async () => {
+    const out = path.join(root, 'dist');
+    write(out, 'index.html', '<!doctype html>');
+    write(out, BUNDLE, 'run();\n//# sourceMappingURL=/x.js.map');
+    write(out, `${BUNDLE}.map`, '{"version":3}');
+    write(sourceMapsDir(out), 'old.js.map', '{}');
+    assert.deepEqual(moveSourceMaps(out), [`${BUNDLE}.map`]);
+    assert.deepEqual([...files(out)].map((file) => path.relative(out, file)).sort(), [
+      BUNDLE,
+      'index.html',
+    ]);
+    assert.deepEqual(
+      [...files(sourceMapsDir(out))].map((file) => path.relative(sourceMapsDir(out), file)),
+      [`${BUNDLE}.map`],
+    );
+
+    // A developer's tools get the map from the export's server; a player's page never asks.
+    const site = await serve(out);
+    try {
+      const map = await fetch(`${site.url}/${BUNDLE}.map`);
+      assert.equal(map.status, 200);
+      assert.equal(map.headers.get('content-type'), 'application/json');
+      assert.equal(await map.text(), '{"version":3}');
+      assert.equal((await fetch(`${site.url}/_expo/static/js/web/gone.js.map`)).status, 404);
+    } finally {
+      site.server.close();
+    }
+  });
+
+  it('are never precached, not even one copied into the export', async () => {
+    const out = path.join(root, 'copied');
+    write(out, 'index.html', '<!doctype html>');
+    write(out, BUNDLE, 'run();');
+    write(out, `${BUNDLE}.map`, '{"version":3}');
+    const { count } = await writeServiceWorker(out);
+    assert.equal(count, 2);
+    const worker = readFileSync(path.join(out, 'sw.js'), 'utf8');
+    assert.match(worker, /index-0123456789abcdef0123456789abcdef\.js"/);
+    assert.doesNotMatch(worker, /\.js\.map/);
+    for (const [file, kept] of [
+      ['index.html', true],
+      [BUNDLE, true],
+      [`${BUNDLE}.map`, false],
+      ['sw.js', false],
+      ['metadata.json', false],
+    ]) {
+      assert.equal(isPrecached(file), kept, file);
+    }
+  });
+});
+
+describe("the browser bundles' contents", () => {
+  it("measures each module from its map section's line to the next section's", () => {
+    const code = 'prelude;\n__d(one);\n__d(`two\nlines`);\n';
+    const section = (line, source) => ({ offset: { line, column: 0 }, map: { sources: [source] } });
+    const map = { sections: [section(0, '__prelude__'), section(1, '/src/a.ts'), section(2, 'b')] };
+    assert.deepEqual(bundleModules(code, map), [
+      { source: '__prelude__', bytes: 9 },
+      { source: '/src/a.ts', bytes: 10 },
+      { source: 'b', bytes: 18 },
+    ]);
+    assert.deepEqual(
+      ['/node_modules/@scope/pkg/x.js', '/node_modules/a/node_modules/b/y.js', '/src/c.ts'].map(
+        packageOf,
+      ),
+      ['@scope/pkg', 'b', 'game'],
+    );
+  });
+
+  it('names each Reanimated module the game never plays, and only those', () => {
+    const reanimated = '/node_modules/react-native-reanimated/lib/module/';
+    const modules = [
+      ['layoutReanimation/defaultAnimations/Fade.js', null],
+      ['layoutReanimation/defaultAnimations/Pinwheel.js', null],
+      ['layoutReanimation/defaultAnimations/utils.js', null],
+      ['layoutReanimation/web/animation/Zoom.js', null],
+      ['animation/timing.js', null],
+      ['layoutReanimation/defaultAnimations/Zoom.js', 'a layout-animation family'],
+      ['layoutReanimation/defaultAnimations/Lightspeed.js', 'a layout-animation family'],
+      ['layoutReanimation/defaultTransitions/LinearTransition.js', 'a layout transition'],
+      ['screenTransition/swipeSimulator.js', 'screen transitions'],
+    ];
+    const problems = unusedReanimatedModules([
+      {
+        name: 'index.js',
+        modules: modules.map(([file]) => ({ source: reanimated + file, bytes: 1 })),
+      },
+    ]);
+    const expected = modules.filter(([, what]) => what);
+    assert.equal(problems.length, expected.length, problems.join('\n'));
+    expected.forEach(([file, what], index) => {
+      assert.ok(problems[index].startsWith(`index.js: ${reanimated}${file} (${what}`), file);
+    });
   });
 });
