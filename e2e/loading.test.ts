@@ -1,5 +1,5 @@
-// The loading animation in the browser: it plays at the first start and again at a level change,
-// which fetches nothing for it, and it draws no more pixels than its square holds.
+// The loading animation in the browser: it plays at the first start and again at every level
+// change, which fetches nothing for it, and it draws no more pixels than its square holds.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -57,7 +57,7 @@ describe('the loading animation', () => {
     await browser.close();
   });
 
-  it('plays at the first start and after a level change, which fetches nothing for it', async () => {
+  it('plays at the first start and after every level change, which fetches nothing for it', async () => {
     const requests: string[] = [];
     const warnings: string[] = [];
     const app = await openApp(browser, {
@@ -94,6 +94,27 @@ describe('the loading animation', () => {
     await waitForBoard(page, 2);
     assert.equal(count(ARCHIVE, changed), 0, 'no archive fetched at the level change');
     assert.equal(count(PLAYER, changed), 0, 'no player chunk fetched at the level change');
+
+    // The page keeps one player between loading views: it plays again at every later change.
+    for (const [button, level] of [
+      ['replay-level-button', 2],
+      ['next-level-button', 3],
+    ] as const) {
+      // Both changes start from a solved level 2: the replay brings it back, next goes on.
+      await solve(page, 2);
+      await page.getByText('Completed ✨').waitFor();
+      await clearFrames(page);
+      await page.getByTestId(button).click();
+      await waitForPlaying(page);
+      assert.equal(
+        await page.locator('[data-testid="loading"] canvas').count(),
+        1,
+        `one canvas in the loading view before level ${level}`,
+      );
+      await releaseLoading(page);
+      await waitForBoard(page, level);
+    }
+    assert.equal(count(ARCHIVE, changed), 0, 'no archive fetched at the later changes');
 
     assert.deepEqual(warnings, [], 'no console warnings');
     assertNoErrors(app);

@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { act, render, waitFor } from '@testing-library/react';
-import lottie from 'lottie-web/build/player/lottie_light_canvas';
+import { act, render } from '@testing-library/react';
 
 import { archiveForViews } from './loadingArchive.web';
-import LottieFace from './LottieFace.web';
+import LottieFace, { loadingPlayer } from './LottieFace.web';
 
 // jest knows no .lottie asset: the archive's module id, and its address, stand in.
 jest.mock('../lottie/loading.lottie', () => 1);
@@ -18,9 +17,14 @@ jest.mock('lottie-web/build/player/lottie_light_canvas', () => ({
   __esModule: true,
   default: { loadAnimation: jest.fn() },
 }));
-const mockPlayer = lottie as unknown as { loadAnimation: jest.Mock };
 
-type Animation = { setSubframe: jest.Mock; destroy: jest.Mock };
+type Animation = {
+  setSubframe: jest.Mock;
+  resize: jest.Mock;
+  goToAndPlay: jest.Mock;
+  pause: jest.Mock;
+  destroy: jest.Mock;
+};
 
 const ARCHIVE = new Uint8Array(readFileSync(path.join(__dirname, '../lottie/loading.lottie')));
 
@@ -38,85 +42,101 @@ function fakeFetch(statuses: number[]) {
   return fetch;
 }
 
+const loadAnimation = (
+  jest.requireMock('lottie-web/build/player/lottie_light_canvas') as {
+    default: { loadAnimation: jest.Mock };
+  }
+).default.loadAnimation;
 const animations: Animation[] = [];
 const layersGiven: number[] = [];
-
-beforeEach(() => {
-  animations.length = 0;
-  layersGiven.length = 0;
-  mockPlayer.loadAnimation.mockReset().mockImplementation(({ animationData }) => {
-    layersGiven.push(animationData.layers.length);
-    // As lottie-web does, the player edits the data it is given.
-    animationData.layers.splice(0);
-    const animation = { setSubframe: jest.fn(), destroy: jest.fn() };
-    animations.push(animation);
-    return animation;
-  });
+loadAnimation.mockImplementation(({ animationData }) => {
+  layersGiven.push(animationData.layers.length);
+  // As lottie-web does, the player edits the data it is given.
+  animationData.layers.splice(0);
+  const animation = {
+    setSubframe: jest.fn(),
+    resize: jest.fn(),
+    goToAndPlay: jest.fn(),
+    pause: jest.fn(),
+    destroy: jest.fn(),
+  };
+  animations.push(animation);
+  return animation;
 });
 
+// One page for the whole file, as between a page's level changes: its first fetch fails.
+const fetch = fakeFetch([404]);
 // As LoadingAnimation does it: the fetch starts as the page does, each view takes its archive.
-let archiveForView: () => Promise<Uint8Array>;
-const face = () => <LottieFace side={281} archive={archiveForView()} />;
+const archives = archiveForViews();
 
-/** Mounts a face and waits until the page has asked for the archive and the answer has come. */
-async function mount(fetch: jest.Mock, fetches: number) {
-  const view = render(face());
-  await waitFor(() => expect(fetch).toHaveBeenCalledTimes(fetches));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+/** Mounts a face and lets the page's answers and the player's set-up come in. */
+async function mount() {
+  const view = render(<LottieFace side={281.4} archive={archives.forView()} />);
+  await settle();
   return view;
 }
 
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+const canvasBoxIn = (view: { container: HTMLElement }) =>
+  view.container.querySelector('div > div > div');
+
 describe('the loading face in the browser', () => {
-  // One page: the archive is kept between mounts, as between a page's level changes.
-  it('fetches the archive once per page, again only after a failure, and plays each time', async () => {
-    const fetch = fakeFetch([404]);
-    archiveForView = archiveForViews();
+  it('makes no player from a failed first fetch, and the first view takes that failure', async () => {
     expect(fetch).toHaveBeenCalledTimes(1);
-
-    // The first fetch fails: the first view takes that failure rather than asking again at
-    // once, stays blank, and says nothing about it.
-    const failed = await mount(fetch, 1);
-    expect(mockPlayer.loadAnimation).not.toHaveBeenCalled();
+    // Set up ahead of the first view from the first fetch, as the chunk does when it arrives.
+    await act(() => loadingPlayer(archives.first, 281.4).catch(() => undefined));
+    // The first view takes that failure rather than asking again at once, stays blank, and
+    // says nothing about it.
+    const failed = await mount();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(loadAnimation).not.toHaveBeenCalled();
     failed.unmount();
+  });
 
-    // The next loading view asks again, and plays.
-    const first = await mount(fetch, 2);
-    await waitFor(() => expect(mockPlayer.loadAnimation).toHaveBeenCalledTimes(1));
-    const [options] = mockPlayer.loadAnimation.mock.calls[0];
+  it('sets the player up for a view gone before it was ready, but shows and plays it not', async () => {
+    // The next view asks again, and is gone before the answer comes.
+    const view = render(<LottieFace side={281.4} archive={archives.forView()} />);
+    view.unmount();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(loadAnimation).toHaveBeenCalledTimes(1);
+    const [options] = loadAnimation.mock.calls[0];
     expect(options).toMatchObject({
       renderer: 'canvas',
       loop: true,
-      autoplay: true,
+      autoplay: false,
       rendererSettings: { dpr: 1 },
     });
-    expect(options.container).toBeInstanceOf(HTMLElement);
     expect(options.animationData).toMatchObject({ w: 200, h: 200, fr: 60 });
-    expect(animations[0].setSubframe).toHaveBeenCalledWith(false);
-    expect(animations[0].destroy).not.toHaveBeenCalled();
-    first.unmount();
-    expect(animations[0].destroy).toHaveBeenCalledTimes(1);
-
-    // A level change: the same archive, nothing fetched, and data of its own for the player,
-    // which edits what it is given.
-    const second = await mount(fetch, 2);
-    await waitFor(() => expect(mockPlayer.loadAnimation).toHaveBeenCalledTimes(2));
-    const [again] = mockPlayer.loadAnimation.mock.calls[1];
-    expect(again.animationData).not.toBe(options.animationData);
-    expect(layersGiven).toEqual([6, 6]);
-    second.unmount();
-    expect(animations[1].destroy).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledTimes(2);
+    const [animation] = animations;
+    expect(animation.setSubframe).toHaveBeenCalledWith(false);
+    // Whole pixels, one per CSS pixel: the box is out of the page while it is set up.
+    expect(animation.resize).toHaveBeenCalledWith(281, 281);
+    expect(options.container.style.width).toBe('281px');
+    expect(options.container.isConnected).toBe(false);
+    expect(animation.goToAndPlay).not.toHaveBeenCalled();
   });
 
-  it('starts no player for a view gone before its archive arrived', async () => {
-    // The archive is kept from the test above; a view unmounted before its promise settles.
-    const view = render(face());
-    view.unmount();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(mockPlayer.loadAnimation).not.toHaveBeenCalled();
+  it('shows the one player in every later view, from its start, and pauses it when gone', async () => {
+    const [options] = loadAnimation.mock.calls[0];
+    const [animation] = animations;
+    // Three level changes: nothing fetched, parsed or set up again.
+    for (const round of [1, 2, 3]) {
+      const view = await mount();
+      expect(canvasBoxIn(view)).toBe(options.container);
+      expect(animation.goToAndPlay).toHaveBeenCalledTimes(round);
+      expect(animation.goToAndPlay).toHaveBeenLastCalledWith(0, true);
+      view.unmount();
+      expect(animation.pause).toHaveBeenCalledTimes(round);
+      expect(options.container.isConnected).toBe(false);
+    }
+    expect(animation.destroy).not.toHaveBeenCalled();
+    expect(loadAnimation).toHaveBeenCalledTimes(1);
+    expect(layersGiven).toEqual([6]);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,7 +1,8 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light_canvas';
 import { useEffect, useRef } from 'react';
 
-import { readAnimationJson } from './readAnimationJson.web';
+import { loadingPlayer, showPlayer } from './loadingPlayer.web';
+
+export { loadingPlayer } from './loadingPlayer.web';
 
 export type LottieFaceProps = {
   side: number;
@@ -12,35 +13,26 @@ export type LottieFaceProps = {
 /**
  * The loading animation drawn by lottie-web's light canvas player (no expressions, so no eval),
  * at one canvas pixel per CSS pixel and only on the file's own frames: a loading face needs no
- * more, and the main thread stays free for the level being set up. Loaded in its own chunk.
+ * more, and the main thread stays free for the level being set up. Loaded in its own chunk; the
+ * player itself is the page's one (loadingPlayer.web.ts), shown here and paused when gone.
  */
 export default function LottieFace({ side, archive }: LottieFaceProps) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let animation: AnimationItem | null = null;
-    let unmounted = false;
-    archive
-      .then((bytes) => {
-        if (unmounted || !box.current) return;
-        animation = lottie.loadAnimation({
-          container: box.current,
-          renderer: 'canvas',
-          loop: true,
-          autoplay: true,
-          // The player edits the data it is given: each view gets its own copy.
-          animationData: JSON.parse(readAnimationJson(bytes)),
-          rendererSettings: { dpr: 1 },
-        });
-        animation.setSubframe(false);
+    let hide: (() => void) | null = null;
+    let shown = true;
+    loadingPlayer(archive, side)
+      .then((player) => {
+        if (shown && box.current) hide = showPlayer(player, box.current);
       })
       // Without its animation the loading view stays blank; the level loads all the same.
       .catch(() => undefined);
     return () => {
-      unmounted = true;
-      animation?.destroy();
+      shown = false;
+      hide?.();
     };
-  }, [archive]);
+  }, [archive, side]);
 
   return <div ref={box} style={{ width: side, height: side }} />;
 }

@@ -15,16 +15,27 @@ export const loadingArchive = cachedUntilFailure(async () => {
   return new Uint8Array(await response.arrayBuffer());
 });
 
+/** The page's first fetch of the archive, and what each loading view plays. */
+export type ArchiveForViews = {
+  /** The fetch started ahead of the first loading view, for the player's set-up too. */
+  first: Promise<Uint8Array>;
+  forView: () => Promise<Uint8Array>;
+};
+
 /**
  * Starts the fetch now, ahead of the first loading view, and gives what each view plays: the
  * first view takes that fetch, failed or not (asking again at once would only fail again), and
  * every later view asks `loadingArchive`, which fetches only if the last fetch failed.
  */
-export function archiveForViews(): () => Promise<Uint8Array> {
-  let first: Promise<Uint8Array> | null = loadingArchive();
-  return () => {
-    const archive = first ?? loadingArchive();
-    first = null;
-    return archive;
+export function archiveForViews(): ArchiveForViews {
+  const first = loadingArchive();
+  let taken = false;
+  return {
+    first,
+    forView: () => {
+      if (taken) return loadingArchive();
+      taken = true;
+      return first;
+    },
   };
 }
