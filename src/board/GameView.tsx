@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
   useAnimatedReaction,
@@ -12,13 +12,6 @@ import { reportStarted } from '../app/reportStarted';
 import { STATUSES } from '../app/statuses';
 import { isLevelSolved } from '../levels/balance';
 import { hasBankId } from '../levels/elements';
-import {
-  getBankIds,
-  getDraggableImages,
-  getExpressions,
-  getImageValues,
-} from '../levels/expressions';
-import { getExpressionsWithDropZones } from '../levels/rows';
 import type { FruitImage, ImageValues, PreparedRow } from '../levels/types';
 import { loadData, saveData } from '../state/levelSlice';
 import { BoardCommandsContext, BoardModelContext } from './boardPlay';
@@ -28,6 +21,8 @@ import { KeyLine } from './KeyLine';
 import { Lesson } from './Lesson';
 import { LessonHand } from './LessonHand';
 import { LoadingAnimation } from './LoadingAnimation';
+import { itemsMadeAtSetUp } from './itemsAtSetUp';
+import { levelBoard, startingPositions } from './levelSetUp';
 import { NextLevelControl } from './NextLevelControl';
 import { NextLevelModal } from './nextLevelDialog';
 import { Quest } from './Quest';
@@ -69,9 +64,11 @@ export function GameView() {
   const dropAreas = useSharedValue<DropAreas>({});
   const highlightedBankId = useSharedValue<BankId>(null);
 
-  const [expressions, setExpressions] = useState<PreparedRow[]>([]);
-  const [bankIds, setBankIds] = useState<number[]>([]);
-  const [items, setItems] = useState<FruitImage[]>([]);
+  const [expressions, setExpressions] = useState<readonly PreparedRow[]>(NO_ROWS);
+  const [bankIds, setBankIds] = useState<readonly number[]>([]);
+  const [items, setItems] = useState<readonly FruitImage[]>([]);
+  // The board shows its rows only once they are this set-up's: never the last level's again.
+  const [rowsSetUp, setRowsSetUp] = useState(false);
   const [trayHeight, setTrayHeight] = useState(() => trayHeightFor(0));
   const {
     visible: dialogVisible,
@@ -80,7 +77,7 @@ export function GameView() {
     hideNextLevelModal,
   } = useNextLevelModal();
   // Only the balance check reads these; changing them draws nothing.
-  const dropZoneRows = useRef<PreparedRow[]>([]);
+  const dropZoneRows = useRef<readonly PreparedRow[]>([]);
   const imageValues = useRef<ImageValues>(new Map());
   // The level the screen last set up, for the dialog's actions.
   const levelSetUp = useRef(level);
@@ -107,18 +104,16 @@ export function GameView() {
     (levelNumber: number) => {
       levelSetUp.current = levelNumber;
       setUps.current += 1;
-      const draggableImages = getDraggableImages(levelNumber);
-      const next: Positions = {};
-      draggableImages.forEach((image, k) => {
-        next[k] = { order: k, inBank: false, zIndex: 0, bankId: -1, image };
-      });
-      positions.value = next;
-      setBankIds(getBankIds(levelNumber));
-      const rows = getExpressions(levelNumber);
-      setExpressions(rows);
-      setTrayHeight(trayHeightFor(draggableImages.length));
-      imageValues.current = getImageValues(levelNumber);
-      dropZoneRows.current = getExpressionsWithDropZones(rows, imageValues.current);
+      const board = levelBoard(levelNumber);
+      positions.value = startingPositions(board.images);
+      setBankIds(board.bankIds);
+      setExpressions(board.rows);
+      setRowsSetUp(true);
+      setTrayHeight(board.trayHeight);
+      imageValues.current = board.imageValues;
+      dropZoneRows.current = board.dropZoneRows;
+      // Where the records are in place at once, the items come in the same drawing as the rows.
+      if (itemsMadeAtSetUp) setItems(board.images);
     },
     [positions],
   );
@@ -149,10 +144,12 @@ export function GameView() {
     expressions,
   });
 
-  useEffect(() => {
+  // Before the browser paints: the first drawing of a level is its own rows, never a blank board.
+  useLayoutEffect(() => {
     if (status === STATUSES.LOADING) {
       dropAreas.value = {};
       setItems([]);
+      setRowsSetUp(false);
       resetPlay();
     } else if (status === STATUSES.SUCCEEDED) {
       setLevelData(level);
@@ -160,8 +157,9 @@ export function GameView() {
   }, [dropAreas, level, resetPlay, setLevelData, status]);
 
   // Items read their own records when created, so they are made only once a new map is in place.
+  // The level's own pictures, the same list each time: made at the set-up already, nothing changes.
   const prepareDraggableImages = useCallback(() => {
-    setItems(getDraggableImages(levelSetUp.current));
+    setItems(levelBoard(levelSetUp.current).images);
   }, []);
 
   // The first fruits on the board: this build starts.
@@ -242,7 +240,7 @@ export function GameView() {
         <BoardModelContext.Provider value={model}>
           <View style={styles.boardArea}>
             <Quest
-              expressions={expressions}
+              expressions={rowsSetUp ? expressions : NO_ROWS}
               dropAreas={dropAreas}
               highlightedBankId={highlightedBankId}
               positions={positions}
@@ -286,6 +284,8 @@ export function GameView() {
     </View>
   );
 }
+
+const NO_ROWS: readonly PreparedRow[] = [];
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

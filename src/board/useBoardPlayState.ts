@@ -30,7 +30,7 @@ type Options = {
   /** Counts level set-ups, so that a new level's empty zones are not news. */
   setUps: RefObject<number>;
   /** The level's drop-zone rows and picture values, as the balance check reads them. */
-  balanceRows: RefObject<PreparedRow[]>;
+  balanceRows: RefObject<readonly PreparedRow[]>;
   imageValues: RefObject<ImageValues>;
 };
 
