@@ -22,13 +22,12 @@ export function App() {
   }, [dispatch]);
 
   return (
-    <BackgroundLayout>
-      <View style={styles.column} testID="app-screen">
-        {status === STATUSES.SUCCEEDED ? <LevelLabel level={level} /> : null}
-        <GameView />
-        <View style={styles.bottomArea}>
-          <BottomMenu />
-        </View>
+    // The backdrop's safe area is the screen's column itself: no wrapper of its own.
+    <BackgroundLayout testID="app-screen">
+      {status === STATUSES.SUCCEEDED ? <LevelLabel level={level} /> : null}
+      <GameView />
+      <View style={styles.bottomArea}>
+        <BottomMenu />
       </View>
       <SaveNotice />
     </BackgroundLayout>
@@ -36,7 +35,6 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1 },
   bottomArea: {
     height: BOTTOM_OFFSET - moderateScale(20),
     marginTop: moderateScale(12),

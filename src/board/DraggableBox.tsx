@@ -1,19 +1,17 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import type { FruitImage } from '../levels/types';
 import { MARGIN, SIZE } from './metrics';
 
-/** What a tray item shows: its fruit, fitted inside a cell-sized square. */
+/**
+ * What a tray item shows: its fruit, fitted inside a cell-sized square. The picture's margin is
+ * the square's inset; no box of its own around it, so the page holds one element fewer per item.
+ */
 export const DraggableBox = memo(function DraggableBox({ image }: { image: FruitImage }) {
-  return (
-    <View style={styles.box}>
-      <Image source={image} style={styles.picture} resizeMode="contain" />
-    </View>
-  );
+  return <Image source={image} style={styles.picture} resizeMode="contain" />;
 });
 
 const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE, padding: MARGIN },
-  picture: { flex: 1, width: '100%', height: '100%' },
+  picture: { width: SIZE - 2 * MARGIN, height: SIZE - 2 * MARGIN, margin: MARGIN },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { PinwheelIn } from 'react-native-reanimated';
 
 import { renderOperator } from '../levels/arithmetic';
@@ -25,17 +25,20 @@ type Props = BoardSharedValues & { expressions?: readonly PreparedRow[]; signs?:
 /** A zone row's signs, and the first zone that names the row; none for a row without zones. */
 export type RowSign = { signs: RowSigns | undefined; bankId: number };
 
-/** The pictures of one operand group, each over the one before, fanned to the right. */
+/**
+ * The pictures of one operand group, each over the one before, fanned to the right. Each picture
+ * enters by itself, with no layer of its own around it: one element fewer per picture.
+ */
 export function renderOperands(operands: readonly PictureEntry[]) {
   return operands.map((operand, index) => (
-    <Animated.View key={index} entering={PinwheelIn} style={StyleSheet.absoluteFill}>
-      <Image
-        source={operand.image}
-        resizeMode="contain"
-        accessibilityLabel={fruitName(operand.image)}
-        style={[styles.picture, { left: leftOffset(index, operands.length) }]}
-      />
-    </Animated.View>
+    <Animated.Image
+      key={index}
+      entering={PinwheelIn}
+      source={operand.image}
+      resizeMode="contain"
+      accessibilityLabel={fruitName(operand.image)}
+      style={[styles.picture, { left: leftOffset(index, operands.length) }]}
+    />
   ));
 }
 
@@ -60,11 +63,23 @@ export function renderExpression(
           {renderOperator(operator)}
         </RegularText>
       ),
-    operands: ({ operands }) => (
-      <View key={index} style={styles.operands} aria-hidden={readByParent}>
-        {renderOperands(operands)}
-      </View>
-    ),
+    operands: ({ operands }) =>
+      // A lone picture is its own box: no view around it that only places it.
+      operands.length === 1 ? (
+        <Animated.Image
+          key={index}
+          entering={PinwheelIn}
+          source={operands[0].image}
+          resizeMode="contain"
+          accessibilityLabel={fruitName(operands[0].image)}
+          aria-hidden={readByParent}
+          style={[styles.operands, { left: leftOffset(0, 1) }]}
+        />
+      ) : (
+        <View key={index} style={styles.operands} aria-hidden={readByParent}>
+          {renderOperands(operands)}
+        </View>
+      ),
     dropZone: ({ dropZone }) => (
       <ZoneShake
         key={`zone-${dropZone.bankId}-${index}`}
