@@ -2,7 +2,7 @@
 // cache id changes with any file.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -165,5 +165,31 @@ describe("the browser bundles' contents", () => {
     expected.forEach(([file, what], index) => {
       assert.ok(problems[index].startsWith(`index.js: ${reanimated}${file} (${what}`), file);
     });
+  });
+});
+
+describe("Reanimated as Gesture Handler's require sees it in the browser build", () => {
+  it('names every member Gesture Handler reads', () => {
+    const read = (file) => readFileSync(new URL(file, import.meta.url), 'utf8');
+    const handler = '../node_modules/react-native-gesture-handler/lib/module/';
+    const used = new Set();
+    for (const file of readdirSync(new URL(handler, import.meta.url), { recursive: true })) {
+      if (!file.endsWith('.js')) continue;
+      for (const [, name] of read(handler + file).matchAll(/\bReanimated\??\.(\w+)/g)) {
+        used.add(name);
+      }
+    }
+    const shim = read('../src/ui/reanimatedForGestureHandler.ts');
+    const named = /^export \{([^}]*)\};/m
+      .exec(shim)?.[1]
+      .split(',')
+      .map((name) => name.trim());
+    const given = new Set([...(named ?? []).filter(Boolean), 'default']);
+    assert.ok(used.has('useEvent'), 'found what Gesture Handler reads');
+    assert.deepEqual(
+      [...used].filter((name) => !given.has(name)),
+      [],
+    );
+    assert.match(shim, /export default \{ createAnimatedComponent \}/);
   });
 });
