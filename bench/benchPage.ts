@@ -40,6 +40,8 @@ export type PageOptions = {
   network?: Network;
   /** Trace from before the navigation, for the waits of the cold start. */
   trace?: boolean;
+  /** Planted in localStorage before the app's first start (a returning player's save). */
+  storage?: Record<string, string>;
 };
 
 export type BenchPage = {
@@ -95,8 +97,13 @@ export async function openBenchPage(
     appSelector: options.appSelector ?? null,
     markedWaits: options.markedWaits ?? [],
   };
+  // The blank page a context opens first has no storage of its own, and refuses access.
+  const plant = options.storage
+    ? `try { for (const [k, v] of Object.entries(${JSON.stringify(options.storage)}))\n` +
+      '  if (localStorage.getItem(k) === null) localStorage.setItem(k, v); } catch {}\n'
+    : '';
   await context.addInitScript({
-    content: `window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}`,
+    content: `${plant}window.__benchConfig = ${JSON.stringify(config)};\n${PROBE}`,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -21,9 +21,13 @@ import {
   type ComparisonApps,
 } from './comparisonApps';
 import { dragSubject, readCourse, type Course } from './dragCourse';
+import { heapFigures } from './heapRun';
+import { lighthouseRounds, REPORT_DIR, type LighthouseRun } from './lighthouse';
+import { lighthouseRows } from './lighthouseRows';
 import {
   GAME_PAGE,
   gameSettled,
+  inspectDrag,
   LOAD_WAIT_MS,
   loadLevels,
   measureDrag,
@@ -34,22 +38,38 @@ import {
   tracedColdStart,
   type ColdStart,
   type DragRun,
+  type InspectedDrag,
   type LoadWait,
   type MemoryRun,
 } from './measurements';
+import { measureSelectorChanges, SELECTOR_LEVELS, type SelectorRun } from './selectorRun';
 import { serveFolders, type Served } from './serveFolders';
 import { DROPPED_FRAME_MS, halfSlope, summarize, type Summary } from './stats';
-import { atLeast, atMost, markdownTable, type Goal, type Row } from './table';
+import {
+  atLeast,
+  atMost,
+  atMostTimes,
+  markdownTable,
+  runByRun,
+  within,
+  type Goal,
+  type Row,
+} from './table';
 
 const KB = 1024;
 const MB = 1024 * 1024;
 const RATES = [1, 4];
 /** Changes traced for their save waits at the start of each memory run (tracing slows them). */
 const TRACED_CHANGES = 2;
+/** Level changes of each run's timed run (solve, then next or replay). */
+const TIMED_CHANGES = 20;
+/** Lighthouse's targets: each app as the bench serves it, and gzipped as a host would. */
+const LIGHTHOUSE_TARGETS = ['game', 'blank', 'game+gzip', 'blank+gzip'] as const;
 
 type App = 'game' | 'textbook' | 'blank';
 type GameDrag = DragRun & { landedInZone: boolean; restOffset: { dx: number; dy: number } };
 type TextbookDrag = DragRun & { followed: boolean };
+type Inspected = InspectedDrag & { app: 'game' | 'textbook' };
 type Start = ColdStart & { app: App; network: 'none' | 'slow 4G'; traced: boolean };
 
 const TEXTBOOK_PAGE: PageOptions = { itemSelector: TEXTBOOK_ANY_BOX };
@@ -65,11 +85,50 @@ async function boxFollowed(bp: { page: Page }, course: Course) {
   return Math.hypot(dx, dy) < box.width / 2;
 }
 
+/** The long heap run's rows: the heap at its start, halfway and end, and the drift between. */
+function heapRunRows(run: SelectorRun | null): Row[] {
+  if (!run) return [];
+  const one = (value: number | null, scale = MB) =>
+    summarize(value === null ? [] : [value / scale]);
+  const { atStart, atHalf, atEnd, drift, perChangeLate } = heapFigures(run.samples, run.count);
+  const half = Math.round(run.count / 2);
+  const through = `level changes through the selector (levels 1–${SELECTOR_LEVELS})`;
+  return [
+    { label: `JS heap after GC, 0 ${through} (MB)`, game: one(atStart), digits: 2 },
+    { label: `JS heap after GC, ${half} ${through} (MB)`, game: one(atHalf), digits: 2 },
+    { label: `JS heap after GC, ${run.count} ${through} (MB)`, game: one(atEnd), digits: 2 },
+    {
+      label: `JS heap after ${run.count} changes less the heap at 0 (MB)`,
+      game: one(drift),
+      digits: 2,
+      goal: within('within ±1 MB', drift === null ? null : drift / MB, -1, 1),
+    },
+    {
+      label: 'JS heap growth per selector change, second half (KB)',
+      game: one(Number.isFinite(perChangeLate) ? perChangeLate : null, KB),
+      digits: 1,
+    },
+    {
+      label: `page elements at 0 / ${run.count} selector changes`,
+      game: one(run.elements[0] ?? null, 1),
+      other: one(run.elements[run.elements.length - 1] ?? null, 1),
+      digits: 0,
+    },
+    {
+      label: 'selector change: press on a level to its items visible (ms)',
+      game: summarize(run.changeMs),
+      digits: 0,
+    },
+  ];
+}
+
 async function main(): Promise<number> {
   const root = process.cwd();
   const distDir = path.resolve(process.env.BENCH_DIST ?? 'dist-bench');
   const runs = Number(process.env.BENCH_RUNS ?? 5);
-  const changeCount = Number(process.env.BENCH_CHANGES ?? 20);
+  const changeCount = TIMED_CHANGES;
+  const selectorCount = Number(process.env.BENCH_CHANGES ?? 300);
+  const lighthouseCount = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
   const levels = loadLevels(root);
   const subject = dragSubject(levels['1']);
 
@@ -81,6 +140,9 @@ async function main(): Promise<number> {
   const gameDrags: GameDrag[] = [];
   const textbookDrags: TextbookDrag[] = [];
   const memory: MemoryRun[] = [];
+  const inspected: Inspected[] = [];
+  let selectorRun: SelectorRun | null = null;
+  let lighthouse: LighthouseRun[] = [];
   const bytes: Record<'game' | 'blank', ColdBytes[]> = { game: [], blank: [] };
 
   const servers: Served[] = [];
@@ -159,6 +221,19 @@ async function main(): Promise<number> {
         await bp.close();
       }
     };
+    // The same drags again, traced and with the layer trees reported, for the layer figures.
+    const inspectedDrag = async (app: Inspected['app'], rate: number) => {
+      const { bp } =
+        app === 'game'
+          ? await openSettled(open, urls.game, GAME_PAGE, gameSettled)
+          : await openSettled(open, urls.textbook, TEXTBOOK_PAGE);
+      try {
+        inspected.push({ ...(await inspectDrag(bp, course.waypoints, rate)), app });
+        keepErrors(bp);
+      } finally {
+        await bp.close();
+      }
+    };
     const attempt = async (what: string, fatal: boolean, step: () => Promise<void>) => {
       try {
         await step();
@@ -172,6 +247,12 @@ async function main(): Promise<number> {
       for (const rate of RATES) {
         await attempt(`run ${run}, game drag at ${rate}x`, true, () => gameDrag(rate, rate === 1));
         await attempt(`run ${run}, textbook drag at ${rate}x`, false, () => textbookDrag(rate));
+      }
+      for (const rate of RATES) {
+        for (const app of ['game', 'textbook'] as const)
+          await attempt(`run ${run}, ${app} traced drag at ${rate}x`, false, () =>
+            inspectedDrag(app, rate),
+          );
       }
       await attempt(`run ${run}, game cold start on ${SLOW_4G.label}`, true, async () => {
         const { bp, cold } = await openSettled(open, urls['game+gzip'], {
@@ -209,6 +290,20 @@ async function main(): Promise<number> {
       });
       console.log(`bench: run ${run} of ${runs} done (${Math.round((Date.now() - t0) / 1000)} s)`);
     }
+
+    if (selectorCount > 0) {
+      await attempt(`${selectorCount} selector changes`, true, async () => {
+        const result = await measureSelectorChanges(open, urls.game, selectorCount);
+        selectorRun = result;
+        if (result.failure) failures.push(result.failure);
+      });
+      console.log(`bench: heap run done (${Math.round((Date.now() - t0) / 1000)} s)`);
+    }
+    if (lighthouseCount > 0) {
+      const targets = Object.fromEntries(LIGHTHOUSE_TARGETS.map((t) => [t, urls[t]]));
+      lighthouse = await lighthouseRounds(targets, lighthouseCount, (m) => warnings.push(m));
+      console.log(`bench: Lighthouse done (${Math.round((Date.now() - t0) / 1000)} s)`);
+    }
   } finally {
     await browser?.close();
     for (const served of servers) served.stop();
@@ -244,7 +339,7 @@ async function main(): Promise<number> {
   };
   const received = (d: DragRun) => (100 * d.moves) / d.sent;
 
-  const totalGoal = (game: Summary | null) => atMost('≤ 600 KB', med(game), 600);
+  const totalGoal = (game: Summary | null) => atMost('≤ 450 KB', med(game), 450);
   const gameTotal = bytesOf('game', (b) => b.total);
   const rows: Row[] = [
     {
@@ -266,10 +361,7 @@ async function main(): Promise<number> {
         (d) => d.taskMsPerSecond,
         rate,
         0,
-        (g, t) => ({
-          text: '≤ 1.15 × textbook',
-          met: g === null || t === null ? null : g <= 1.15 * t,
-        }),
+        (g, t) => atMostTimes('≤ 1.10 × textbook', g, t, 1.1),
       ),
     ),
     ...RATES.map((rate) =>
@@ -295,7 +387,9 @@ async function main(): Promise<number> {
         (d) => d.frames.dropped,
         rate,
         0,
-        rate === 4 ? (g) => atMost('0', g, 0) : undefined,
+        rate === 4
+          ? () => atMost('0 in every run', s(at(gameDrags, 4).map((d) => d.frames.dropped))?.max, 0)
+          : undefined,
       ),
     ),
     ...RATES.map((rate) =>
@@ -304,8 +398,33 @@ async function main(): Promise<number> {
         (d) => d.frames.longestMs,
         rate,
         1,
+        rate === 4 ? (g, t) => atMostTimes('≤ 1.0 × textbook', g, t, 1) : undefined,
       ),
     ),
+    ...RATES.flatMap((rate) => {
+      const of = (app: Inspected['app'], pick: (d: InspectedDrag) => number | undefined) =>
+        s(inspected.filter((d) => d.app === app && d.cpuRate === rate).map((d) => pick(d) ?? NaN));
+      const row = (
+        label: string,
+        pick: (d: InspectedDrag) => number | undefined,
+        digits: number,
+      ) => ({
+        label: `${label}, ${rate}x CPU, game / textbook (traced drag)`,
+        game: of('game', pick),
+        other: of('textbook', pick),
+        digits,
+      });
+      return [
+        row('composited layers during the drag', (d) => d.layers?.most, 0),
+        row('… of them drawing content', (d) => d.layers?.mostDrawing, 0),
+        row(
+          'layerisation (Layerize, UpdateLayer) per second of drag (ms/s)',
+          (d) => d.layerisationMsPerSecond,
+          1,
+        ),
+        row('pre-paint and paint per second of drag (ms/s)', (d) => d.paintMsPerSecond, 1),
+      ];
+    }),
     ...RATES.map((rate) =>
       dragRow(
         `React commits per pointer move received, ${rate}x CPU, game / textbook`,
@@ -325,12 +444,18 @@ async function main(): Promise<number> {
       const game = startsOf('game', network);
       const blank = startsOf('blank', network);
       const beyond = s(game.map((c) => c.itemsVisibleMs - LOAD_WAIT_MS));
+      const firstItem = s(game.map((c) => c.itemsVisibleMs));
+      const blankText = s(blank.map((c) => c.itemsVisibleMs));
       return [
         {
           label: `cold start, ${where}: navigation to first item (blank: text) visible (ms)`,
-          game: s(game.map((c) => c.itemsVisibleMs)),
-          other: s(blank.map((c) => c.itemsVisibleMs)),
+          game: firstItem,
+          other: blankText,
           digits: 0,
+          goal:
+            network === 'slow 4G'
+              ? atMostTimes('≤ 2.0 × blank', med(firstItem), med(blankText), 2)
+              : undefined,
         },
         {
           label: `cold start, ${where}: navigation to first contentful paint (ms)`,
@@ -342,7 +467,7 @@ async function main(): Promise<number> {
           label: `cold start, ${where}: beyond the ${LOAD_WAIT_MS} ms load wait (ms)`,
           game: beyond,
           digits: 0,
-          goal: network === 'none' ? atMost('≤ 250 ms', med(beyond), 250) : undefined,
+          goal: network === 'none' ? atMost('≤ 200 ms', med(beyond), 200) : undefined,
         },
       ];
     }),
@@ -358,7 +483,7 @@ async function main(): Promise<number> {
         label: `main thread busy during the ${LOAD_WAIT_MS} ms load wait at cold start, 1x (%)`,
         game: busy,
         digits: 1,
-        goal: atMost('≤ 15 %', med(busy), 15),
+        goal: atMost('≤ 10 %', med(busy), 10),
       };
     })(),
     (() => {
@@ -367,7 +492,7 @@ async function main(): Promise<number> {
         label: `main thread busy during the ${SAVE_WAIT_MS} ms save wait of a level change, 1x (%)`,
         game: busy,
         digits: 1,
-        goal: atMost('≤ 15 %', med(busy), 15),
+        goal: atMost('≤ 10 %', med(busy), 10),
       };
     })(),
     {
@@ -381,7 +506,7 @@ async function main(): Promise<number> {
         label: `level change beyond the ${SAVE_WAIT_MS} ms save wait (ms)`,
         game: beyond,
         digits: 0,
-        goal: atMost('≤ 30 ms', med(beyond), 30),
+        goal: atMost('≤ 16 ms', med(beyond), 16),
       };
     })(),
     {
@@ -399,11 +524,17 @@ async function main(): Promise<number> {
       game: s(fullChanges.map((m) => m.heapAfter / MB)),
       digits: 2,
     },
-    {
-      label: 'JS heap growth per level change, second half of the changes (KB)',
-      game: s(fullChanges.map((m) => halfSlope(m.heapSeries) / KB)),
-      digits: 1,
-    },
+    (() => {
+      const growth = s(fullChanges.map((m) => halfSlope(m.heapSeries) / KB));
+      return {
+        label: 'JS heap growth per level change, second half of the changes (KB)',
+        game: growth,
+        digits: 1,
+        goal: atMost('≤ 2 KB', med(growth), 2),
+      };
+    })(),
+    ...heapRunRows(selectorRun),
+    ...lighthouseRows(lighthouse),
   ];
 
   const notLanded = gameDrags.filter((d) => !d.landedInZone).length;
@@ -416,13 +547,38 @@ async function main(): Promise<number> {
   const table = markdownTable(rows, 'textbook or blank');
   const load = `load average ${loadBefore.toFixed(1)} → ${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} cores`;
   const minutes = ((Date.now() - t0) / 60000).toFixed(1);
+  const heapRunMinutes = selectorRun
+    ? `; heap run ${(selectorRun as SelectorRun).minutes.toFixed(1)} min`
+    : '';
   const setting =
     `Chromium ${chromiumVersion}, ${PHONE.width}×${PHONE.height} at device scale ${DEVICE_SCALE}, ` +
-    `${runs} runs, ${load}, ${minutes} min; drag of item ${subject.itemId} towards zone ` +
+    `${runs} runs, ${load}, ${minutes} min${heapRunMinutes}; drag of item ${subject.itemId} towards zone ` +
     `${subject.bankId}, ${MOVES_SENT} moves over 2 s; a frame is dropped when its ` +
     `requestAnimationFrame interval exceeds ${DROPPED_FRAME_MS.toFixed(2)} ms (1.5 frames); ` +
     `network throttling: ${SLOW_4G.label}`;
-  console.log(`\n${setting}\n\n${table}\n`);
+  const dropped = (list: readonly DragRun[], rate: number) =>
+    at(list, rate).map((d) => d.frames.dropped);
+  const scores = (target: string) =>
+    lighthouse.filter((r) => r.target === target).map((r) => r.performance ?? NaN);
+  const byRun = [
+    ...RATES.map((rate) =>
+      runByRun(`dropped frames at ${rate}x, run by run`, {
+        game: dropped(gameDrags, rate),
+        textbook: dropped(textbookDrags, rate),
+      }),
+    ),
+    ...(lighthouse.length
+      ? [
+          runByRun(
+            'Lighthouse Performance, run by run',
+            Object.fromEntries(LIGHTHOUSE_TARGETS.map((t) => [t, scores(t)])),
+            2,
+          ),
+          `Lighthouse reports: ${REPORT_DIR}/<target>-<run>.json`,
+        ]
+      : []),
+  ];
+  console.log(`\n${setting}\n\n${table}\n\n${byRun.join('\n')}\n`);
   for (const failure of failures) console.log(`! ${failure}`);
   for (const warning of warnings) console.log(`~ ${warning}`);
   if (consoleErrors.size) console.log(`~ console errors: ${[...consoleErrors].join(' | ')}`);
@@ -448,6 +604,9 @@ async function main(): Promise<number> {
           textbookDrags,
           memory,
           bytes,
+          inspectedDrags: inspected,
+          selectorRun,
+          lighthouse,
         },
         gameJsBundle: gameBundle,
         failures,

@@ -19,8 +19,15 @@ import {
 import { drag, solveLevel } from './boardActions';
 import type { Point } from './dragPath';
 import { SELECTORS } from './selectors';
+import { layerCount, type Layer, type LayerCount } from './layers';
 import { frameStats, perEach, type FrameStats } from './stats';
-import { busyInWindows, type WaitWindow } from './trace';
+import {
+  busyInWindows,
+  eventTimeBetweenMarks,
+  LAYERISATION_EVENTS,
+  PAINT_EVENTS,
+  type WaitWindow,
+} from './trace';
 
 /** The level load waits this long after its storage read, and a level save before its write. */
 export const LOAD_WAIT_MS = 800;
@@ -219,6 +226,62 @@ export async function measureDrag(
     scriptMsPerSecond: perEach((after[1] - before[1]) * 1000, seconds),
     frames: frameStats(recording.frames),
     elapsedMs: t1 - t0,
+  };
+}
+
+export type InspectedDrag = {
+  cpuRate: number;
+  /** Chromium's layerisation (LAYERISATION_EVENTS) per second of drag, ms/s. */
+  layerisationMsPerSecond: number;
+  /** Pre-paint and paint (PAINT_EVENTS) per second of drag, ms/s. */
+  paintMsPerSecond: number;
+  layers: LayerCount | null;
+};
+
+const DRAG_FROM = 'bench:drag-from';
+const DRAG_TO = 'bench:drag-to';
+
+/**
+ * The same drag traced, with the compositor's layer trees reported: what it costs Chromium to
+ * layerise the page while an item moves, and how many layers it keeps. Tracing and the layer
+ * reports slow the page, so this drag is run apart from the one whose times the table gives.
+ */
+export async function inspectDrag(
+  bp: BenchPage,
+  waypoints: Point[],
+  cpuRate: number,
+): Promise<InspectedDrag> {
+  const { page, cdp } = bp;
+  await setCpuThrottling(cdp, cpuRate);
+  const reports: (Layer[] | undefined)[] = [];
+  let listening = false;
+  cdp.on('LayerTree.layerTreeDidChange', ({ layers }) => {
+    if (listening) reports.push(layers);
+  });
+  await cdp.send('LayerTree.enable');
+  await startTrace(cdp);
+  await drag(page, cdp, waypoints, DRAG_MS, MOVE_EVERY_MS, {
+    beforePress: async () => {
+      listening = true;
+      await page.evaluate((mark) => performance.mark(mark), DRAG_FROM);
+    },
+    beforeRelease: async () => {
+      await page.evaluate((mark) => performance.mark(mark), DRAG_TO);
+      listening = false;
+    },
+  });
+  const events = await endTrace(cdp);
+  await cdp.send('LayerTree.disable');
+  await setCpuThrottling(cdp, 1);
+  const perSecond = (names: readonly string[]) => {
+    const found = eventTimeBetweenMarks(events, names, DRAG_FROM, DRAG_TO);
+    return found ? perEach(found.ms * 1000, found.windowMs) : NaN;
+  };
+  return {
+    cpuRate,
+    layerisationMsPerSecond: perSecond(LAYERISATION_EVENTS),
+    paintMsPerSecond: perSecond(PAINT_EVENTS),
+    layers: layerCount(reports),
   };
 }
 

@@ -1,7 +1,21 @@
 // npm run bench: builds the web export into its own folder and measures it in Debian's Chromium
-// beside two comparison apps (bench/main.ts). BENCH_NO_BUILD=1 reuses an export (BENCH_DIST
-// names it), BENCH_RUNS sets the number of runs (5), BENCH_CHANGES the level changes of the
-// memory run (20).
+// beside two comparison apps (bench/main.ts), then runs Lighthouse's mobile preset against the
+// game and the blank app. BENCH_NO_BUILD=1 reuses an export (BENCH_DIST names it: any folder
+// `npx expo export --platform web` or scripts/export-web.mjs wrote), BENCH_RUNS sets the number of
+// runs (5), BENCH_CHANGES the level changes of the heap run through the level selector (300; 0
+// leaves it out), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs of each target (3; 0 leaves them out).
+// Each bench writes bench/results.json and bench/lighthouse/*.json, replacing the last ones.
+//
+// Comparing two exports (say the old main's and yours), one after the other on the same machine,
+// keeping each table and results file before the next run overwrites them:
+//   BENCH_NO_BUILD=1 BENCH_DIST=/tmp/dist-old BENCH_RUNS=3 npm run bench | tee /tmp/old.log
+//   cp bench/results.json /tmp/old.json
+//   BENCH_NO_BUILD=1 BENCH_DIST=/tmp/dist-new BENCH_RUNS=3 npm run bench | tee /tmp/new.log
+//   cp bench/results.json /tmp/new.json
+// The comparison apps are rebuilt by each run from the same packages, so both tables share their
+// floor. The machine's load is printed above each table: on a busy machine read the ratios to the
+// textbook and blank apps, the counts and the traces rather than raw milliseconds, and compare
+// only tables whose load was alike.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

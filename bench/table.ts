@@ -74,3 +74,40 @@ export function atMost(text: string, value: number | null | undefined, limit: nu
 export function atLeast(text: string, value: number | null | undefined, limit: number): Goal {
   return { text, met: value === null || value === undefined ? null : value >= limit };
 }
+
+/** A goal of "at most `factor` × the other app's figure", judged on both medians. */
+export function atMostTimes(
+  text: string,
+  value: number | null | undefined,
+  other: number | null | undefined,
+  factor: number,
+): Goal {
+  const known = (v: number | null | undefined): v is number => typeof v === 'number';
+  return { text, met: known(value) && known(other) ? value <= factor * other : null };
+}
+
+/** A goal of "between `low` and `high`", judged on a median. */
+export function within(
+  text: string,
+  value: number | null | undefined,
+  low: number,
+  high: number,
+): Goal {
+  return {
+    text,
+    met: value === null || value === undefined ? null : value >= low && value <= high,
+  };
+}
+
+/** One line per figure listing each run's value in order, for goals such as "0 in every run". */
+export function runByRun(
+  label: string,
+  values: Record<string, readonly number[]>,
+  digits = 0,
+): string {
+  const parts = Object.entries(values).map(
+    ([who, list]) =>
+      `${who} ${list.length ? list.map((v) => format(v, digits)).join(', ') : 'n/a'}`,
+  );
+  return `${label}: ${parts.join('; ')}`;
+}

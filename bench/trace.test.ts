@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { busyInWindows, coveredWithin, parseTrace, type TraceEvent } from './trace';
+import {
+  busyInWindows,
+  coveredWithin,
+  eventTimeBetweenMarks,
+  LAYERISATION_EVENTS,
+  parseTrace,
+  type TraceEvent,
+} from './trace';
 
 describe('coveredWithin', () => {
   const cases: [string, [number, number][], number][] = [
@@ -104,5 +111,53 @@ describe('parseTrace', () => {
     assert.deepEqual(parseTrace(JSON.stringify({ traceEvents: [event] })), [event]);
     assert.deepEqual(parseTrace(JSON.stringify([event])), [event]);
     assert.throws(() => parseTrace('{"metadata":{}}'));
+  });
+});
+
+describe('eventTimeBetweenMarks', () => {
+  const mark = (name: string, ts: number, pid = 7): TraceEvent => ({
+    name,
+    cat: 'blink.user_timing',
+    ph: 'R',
+    ts,
+    pid,
+    tid: pid,
+  });
+  const event = (name: string, ts: number, dur: number, tid = 7): TraceEvent => ({
+    name,
+    cat: 'devtools.timeline',
+    ph: 'X',
+    ts,
+    dur,
+    pid: 7,
+    tid,
+  });
+  const trace = [
+    event('Layerize', 500, 1000), // before the window, reaching 500 µs into it
+    mark('from', 1000),
+    event('Layerize', 2000, 300),
+    event('UpdateLayer', 2100, 100), // inside the Layerize before: counted once
+    event('UpdateLayer', 3000, 200),
+    event('PrePaint', 3000, 5000), // not layerisation
+    event('Layerize', 4000, 400, 9), // the compositor's thread, not the page's
+    { ...event('Layerize', 4500, 400), ph: 'B' }, // no duration: not a complete event
+    event('Layerize', 10500, 1000), // half past the window's end
+    mark('to', 11000),
+  ];
+
+  it('sums the named events on the marks’ thread inside the window, overlaps once, in ms', () => {
+    assert.deepEqual(eventTimeBetweenMarks(trace, LAYERISATION_EVENTS, 'from', 'to'), {
+      ms: 1.5,
+      windowMs: 10,
+    });
+  });
+
+  it('is null without both marks in order, and zero when no event is named', () => {
+    assert.equal(eventTimeBetweenMarks(trace, LAYERISATION_EVENTS, 'from', 'gone'), null);
+    assert.equal(eventTimeBetweenMarks(trace, LAYERISATION_EVENTS, 'to', 'from'), null);
+    assert.deepEqual(eventTimeBetweenMarks(trace, ['Paint'], 'from', 'to'), {
+      ms: 0,
+      windowMs: 10,
+    });
   });
 });

@@ -95,3 +95,45 @@ export function busyInWindows(events: readonly TraceEvent[], prefix: string): Wa
   }
   return windows.sort((a, b) => a.index - b.index);
 }
+
+/**
+ * Chromium 156's layerisation on the main thread: `Layerize` (PaintArtifactCompositor::Update,
+ * which turns paint chunks into composited layers, and grows with the page's stacking contexts)
+ * and `UpdateLayer` (each cc layer brought up to date in the commit that follows).
+ */
+export const LAYERISATION_EVENTS = ['Layerize', 'UpdateLayer'];
+/** The rest of the rendering lifecycle after style and layout: property trees and painting. */
+export const PAINT_EVENTS = ['PrePaint', 'Paint'];
+
+/**
+ * Time in complete events named `names` on the thread of the page mark `from`, between the
+ * marks `from` and `to` (nested or overlapping events counted once), and the window's length;
+ * null when either mark is missing.
+ */
+export function eventTimeBetweenMarks(
+  events: readonly TraceEvent[],
+  names: readonly string[],
+  from: string,
+  to: string,
+): { ms: number; windowMs: number } | null {
+  const mark = (name: string) =>
+    events.find((e) => e.name === name && e.cat?.includes('blink.user_timing'));
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end || end.ts <= start.ts) return null;
+  const wanted = new Set(names);
+  const spans = events
+    .filter(
+      (e) =>
+        wanted.has(e.name) &&
+        e.ph === 'X' &&
+        e.pid === start.pid &&
+        e.tid === start.tid &&
+        typeof e.dur === 'number',
+    )
+    .map((e) => ({ start: e.ts, end: e.ts + (e.dur ?? 0) }));
+  return {
+    ms: coveredWithin(spans, start.ts, end.ts) / 1000,
+    windowMs: (end.ts - start.ts) / 1000,
+  };
+}
