@@ -63,9 +63,14 @@ export function useItemPanSteps(motion: ItemMotion): ItemPanSteps {
       'worklet';
       return { id, positions: positions.value, dropAreas: dropAreas.value, bankIds };
     };
+    // The hit test sets the highlight zone by zone; written once, the zones' styles hear only
+    // a change, not a dance between the zones tried before the one that takes the item.
     const overlap = (pointer: PointerSample) => {
       'worklet';
-      return checkBankOverlap(pointer, board(), highlightedBankId);
+      const highlight = { value: highlightedBankId.value };
+      const taken = checkBankOverlap(pointer, board(), highlight);
+      highlightedBankId.value = highlight.value;
+      return taken;
     };
     // The offset the item has under the pointer now, for the snap at release.
     const underPointer = (pointer: PointerSample) => {
