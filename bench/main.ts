@@ -43,6 +43,7 @@ import {
   type MemoryRun,
 } from './measurements';
 import { measureSelectorChanges, SELECTOR_LEVELS, type SelectorRun } from './selectorRun';
+import { SELECTORS } from './selectors';
 import { serveFolders, type Served } from './serveFolders';
 import { DROPPED_FRAME_MS, halfSlope, summarize, type Summary } from './stats';
 import {
@@ -228,7 +229,8 @@ async function main(): Promise<number> {
           ? await openSettled(open, urls.game, GAME_PAGE, gameSettled)
           : await openSettled(open, urls.textbook, TEXTBOOK_PAGE);
       try {
-        inspected.push({ ...(await inspectDrag(bp, course.waypoints, rate)), app });
+        const item = app === 'game' ? SELECTORS.item(course.itemId) : TEXTBOOK_BOX(course.itemId);
+        inspected.push({ ...(await inspectDrag(bp, course.waypoints, rate, item)), app });
         keepErrors(bp);
       } finally {
         await bp.close();
@@ -414,7 +416,16 @@ async function main(): Promise<number> {
         other: of('textbook', pick),
         digits,
       });
+      const shape =
+        rate === 1
+          ? [
+              row('page elements as the drag starts', (d) => d.shape.elements, 0),
+              row('… of them making a stacking context', (d) => d.shape.stackingContexts, 0),
+              row('ancestors of the dragged element', (d) => d.shape.itemDepth ?? undefined, 0),
+            ]
+          : [];
       return [
+        ...shape,
         row('composited layers during the drag', (d) => d.layers?.most, 0),
         row('… of them drawing content', (d) => d.layers?.mostDrawing, 0),
         row(

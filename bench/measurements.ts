@@ -20,6 +20,7 @@ import { drag, solveLevel } from './boardActions';
 import type { Point } from './dragPath';
 import { SELECTORS } from './selectors';
 import { layerCount, type Layer, type LayerCount } from './layers';
+import { readPageShape, type PageShape } from './pageShape';
 import { frameStats, perEach, type FrameStats } from './stats';
 import {
   busyInWindows,
@@ -236,6 +237,8 @@ export type InspectedDrag = {
   /** Pre-paint and paint (PAINT_EVENTS) per second of drag, ms/s. */
   paintMsPerSecond: number;
   layers: LayerCount | null;
+  /** The page as the drag starts. */
+  shape: PageShape;
 };
 
 const DRAG_FROM = 'bench:drag-from';
@@ -250,8 +253,10 @@ export async function inspectDrag(
   bp: BenchPage,
   waypoints: Point[],
   cpuRate: number,
+  itemSelector: string,
 ): Promise<InspectedDrag> {
   const { page, cdp } = bp;
+  const shape = await readPageShape(page, itemSelector);
   await setCpuThrottling(cdp, cpuRate);
   const reports: (Layer[] | undefined)[] = [];
   let listening = false;
@@ -282,6 +287,7 @@ export async function inspectDrag(
     layerisationMsPerSecond: perSecond(LAYERISATION_EVENTS),
     paintMsPerSecond: perSecond(PAINT_EVENTS),
     layers: layerCount(reports),
+    shape,
   };
 }
 
