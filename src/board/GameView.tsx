@@ -94,7 +94,9 @@ export function GameView() {
   });
   const { checked: solveChecked } = solvedBoard;
 
-  useEffect(() => {
+  // Asked for as the screen is first committed, before the browser paints: the load's wait starts
+  // a frame sooner, and the first picture painted is already the loading face.
+  useLayoutEffect(() => {
     if (loadRequested.current) return;
     loadRequested.current = true;
     dispatch(loadData());
