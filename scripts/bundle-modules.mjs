@@ -1,7 +1,8 @@
 // What each browser bundle of an export is made of: bytes per source file and per package, read
 // from the source maps the export writes beside its bundles. Metro puts one module on each line
 // of a bundle and gives each line its own section of an indexed map, so a line's length is that
-// module's size. Usage: node scripts/bundle-modules.mjs [dist] [--files <substring>]
+// module's size. Usage: node scripts/bundle-modules.mjs [dist] [--files <text>] [--importers <text>]
+// (--files: each source file whose path holds the text; --importers: what imports each of them).
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -16,7 +17,13 @@ export function packageOf(source) {
   return first.startsWith('@') ? `${first}/${second}` : first;
 }
 
-/** One bundle's modules: `{ source, bytes }` for each section of its indexed map. */
+// A module's definition ends with its id and the ids of the modules it imports.
+const DEFINITION_END = /,(\d+),\[([\d,]*)\]\);?\s*$/;
+
+/**
+ * One bundle's modules: `{ source, bytes, id, imports }` for each section of its indexed map
+ * (`id` and `imports` are null for the runtime's own code).
+ */
 export function bundleModules(code, map) {
   // A module may span several lines (a template string), so it runs to the next section.
   const lineStarts = [0];
@@ -30,7 +37,16 @@ export function bundleModules(code, map) {
     const next = sections[index + 1];
     const end = next ? lineStarts[next.offset.line] : code.length;
     if (!source || start === undefined || end === undefined) return [];
-    return [{ source, bytes: Buffer.byteLength(code.slice(start, end)) }];
+    const text = code.slice(start, end);
+    const defined = DEFINITION_END.exec(text);
+    return [
+      {
+        source,
+        bytes: Buffer.byteLength(text),
+        id: defined ? Number(defined[1]) : null,
+        imports: defined ? defined[2].split(',').filter(Boolean).map(Number) : null,
+      },
+    ];
   });
 }
 
@@ -69,14 +85,27 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const args = process.argv.slice(2);
-  const filesAt = args.indexOf('--files');
-  const filter = filesAt === -1 ? null : args[filesAt + 1];
-  const dist =
-    args.find((arg, index) => !arg.startsWith('--') && (filesAt === -1 || index !== filesAt + 1)) ??
-    'dist';
+  const option = (name) => {
+    const at = args.indexOf(name);
+    return at === -1 ? null : args[at + 1];
+  };
+  const filter = option('--files') ?? option('--importers');
+  const optionValues = new Set([option('--files'), option('--importers')]);
+  const dist = args.find((arg) => !arg.startsWith('--') && !optionValues.has(arg)) ?? 'dist';
   for (const { name, modules } of exportBundles(dist)) {
     const total = modules.reduce((sum, module) => sum + module.bytes, 0);
     console.log(`\n${name}: ${modules.length} modules, ${kb(total)}`);
+    if (option('--importers')) {
+      const byId = new Map(modules.map((module) => [module.id, module.source]));
+      for (const target of modules.filter((module) => module.source.includes(filter))) {
+        console.log(`${kb(target.bytes)}  ${target.source}, imported by:`);
+        for (const module of modules) {
+          if (module.imports?.includes(target.id))
+            console.log(`              ${byId.get(module.id)}`);
+        }
+      }
+      continue;
+    }
     const rows = filter
       ? sumBy(
           modules.filter((module) => module.source.includes(filter)),

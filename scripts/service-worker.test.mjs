@@ -125,13 +125,13 @@ describe('source maps, kept beside the export', () => {
 
 describe("the browser bundles' contents", () => {
   it("measures each module from its map section's line to the next section's", () => {
-    const code = 'prelude;\n__d(one);\n__d(`two\nlines`);\n';
+    const code = 'prelude;\n__d(function(){},0,[]);\n__d(function(){`two\nlines`},1,[0]);\n';
     const section = (line, source) => ({ offset: { line, column: 0 }, map: { sources: [source] } });
     const map = { sections: [section(0, '__prelude__'), section(1, '/src/a.ts'), section(2, 'b')] };
     assert.deepEqual(bundleModules(code, map), [
-      { source: '__prelude__', bytes: 9 },
-      { source: '/src/a.ts', bytes: 10 },
-      { source: 'b', bytes: 18 },
+      { source: '__prelude__', bytes: 9, id: null, imports: null },
+      { source: '/src/a.ts', bytes: 24, id: 0, imports: [] },
+      { source: 'b', bytes: 36, id: 1, imports: [0] },
     ]);
     assert.deepEqual(
       ['/node_modules/@scope/pkg/x.js', '/node_modules/a/node_modules/b/y.js', '/src/c.ts'].map(
