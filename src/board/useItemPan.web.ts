@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { View } from 'react-native';
+import { useAnimatedReaction } from 'react-native-reanimated';
 
 import type { ItemPan } from './itemPan';
 import { holdGlide, setGlideElement, type ItemMotion } from './itemMotion.web';
@@ -30,5 +31,13 @@ export function useItemPan(motion: ItemMotion): ItemPan {
       setGlideElement(motion, null);
     };
   }, [motion, steps]);
+  // The keyboard's lift too: a glide draws the item at rest scale, and a lifted item waits where
+  // it is seen.
+  useAnimatedReaction(
+    () => motion.isGestureActive.value,
+    (lifted, was) => {
+      if (lifted && was === false) holdGlide(motion);
+    },
+  );
   return { gesture: null, ref };
 }
