@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { act, render } from '@testing-library/react';
 
+import { DRAWS_PER_SECOND } from './loadingPace';
 import { archiveForViews } from './loadingArchive.web';
 import LottieFace, { loadingPlayer } from './LottieFace.web';
 
@@ -21,9 +22,11 @@ jest.mock('lottie-web/build/player/lottie_light_canvas', () => ({
 type Animation = {
   setSubframe: jest.Mock;
   resize: jest.Mock;
-  goToAndPlay: jest.Mock;
-  pause: jest.Mock;
+  goToAndStop: jest.Mock;
+  play: jest.Mock;
   destroy: jest.Mock;
+  frameRate: number;
+  totalFrames: number;
 };
 
 const ARCHIVE = new Uint8Array(readFileSync(path.join(__dirname, '../lottie/loading.lottie')));
@@ -56,9 +59,11 @@ loadAnimation.mockImplementation(({ animationData }) => {
   const animation = {
     setSubframe: jest.fn(),
     resize: jest.fn(),
-    goToAndPlay: jest.fn(),
-    pause: jest.fn(),
+    goToAndStop: jest.fn(),
+    play: jest.fn(),
     destroy: jest.fn(),
+    frameRate: animationData.fr,
+    totalFrames: animationData.op - animationData.ip,
   };
   animations.push(animation);
   return animation;
@@ -118,22 +123,42 @@ describe('the loading face in the browser', () => {
     expect(animation.resize).toHaveBeenCalledWith(281, 281);
     expect(options.container.style.width).toBe('281px');
     expect(options.container.isConnected).toBe(false);
-    expect(animation.goToAndPlay).not.toHaveBeenCalled();
+    expect(animation.goToAndStop).not.toHaveBeenCalled();
   });
 
-  it('shows the one player in every later view, from its start, and pauses it when gone', async () => {
+  it('shows the one player in every later view, drawn on its clock, and stops it when gone', async () => {
     const [options] = loadAnimation.mock.calls[0];
     const [animation] = animations;
     // Three level changes: nothing fetched, parsed or set up again.
-    for (const round of [1, 2, 3]) {
-      const view = await mount();
+    for (let round = 1; round <= 3; round++) {
+      // The page's clock, frames included, under the test's hand.
+      jest.useFakeTimers();
+      const view = render(<LottieFace side={281.4} archive={archives.forView()} />);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
       expect(canvasBoxIn(view)).toBe(options.container);
-      expect(animation.goToAndPlay).toHaveBeenCalledTimes(round);
-      expect(animation.goToAndPlay).toHaveBeenLastCalledWith(0, true);
+      // Its first frame at once; then the game's clock draws it, never the player's own.
+      expect(animation.goToAndStop).toHaveBeenCalledTimes(1);
+      expect(animation.goToAndStop).toHaveBeenLastCalledWith(0, true);
+      animation.goToAndStop.mockClear();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      const frames = animation.goToAndStop.mock.calls.map(([frame]) => frame as number);
+      // A second of a 60 frames a second file, drawn at most 30 times, in order.
+      expect(frames.length).toBeGreaterThanOrEqual(28);
+      expect(frames.length).toBeLessThanOrEqual(DRAWS_PER_SECOND);
+      expect(frames).toEqual([...frames].sort((a, b) => a - b));
+      expect(frames[frames.length - 1]).toBeGreaterThanOrEqual(56);
       view.unmount();
-      expect(animation.pause).toHaveBeenCalledTimes(round);
+      animation.goToAndStop.mockClear();
+      jest.advanceTimersByTime(1000);
+      jest.useRealTimers();
+      expect(animation.goToAndStop).not.toHaveBeenCalled();
       expect(options.container.isConnected).toBe(false);
     }
+    expect(animation.play).not.toHaveBeenCalled();
     expect(animation.destroy).not.toHaveBeenCalled();
     expect(loadAnimation).toHaveBeenCalledTimes(1);
     expect(layersGiven).toEqual([6]);

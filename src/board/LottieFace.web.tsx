@@ -12,9 +12,9 @@ export type LottieFaceProps = {
 
 /**
  * The loading animation drawn by lottie-web's light canvas player (no expressions, so no eval),
- * at one canvas pixel per CSS pixel and only on the file's own frames: a loading face needs no
- * more, and the main thread stays free for the level being set up. Loaded in its own chunk; the
- * player itself is the page's one (loadingPlayer.web.ts), shown here and paused when gone.
+ * at one canvas pixel per CSS pixel and at most 30 pictures a second (loadingPace.ts): a loading
+ * face needs no more, and the main thread stays free in the wait. Loaded in its own chunk; the
+ * player itself is the page's one (loadingPlayer.web.ts), shown here and stopped when gone.
  */
 export default function LottieFace({ side, archive }: LottieFaceProps) {
   const box = useRef<HTMLDivElement>(null);

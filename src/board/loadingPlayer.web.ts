@@ -1,5 +1,6 @@
 import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light_canvas';
 
+import { DRAWS_PER_SECOND, frameDue } from './loadingPace';
 import { readAnimationJson } from './readAnimationJson.web';
 
 /** The page's one loading player: its canvas's box, and the animation drawing into it. */
@@ -41,15 +42,42 @@ export function loadingPlayer(archive: Promise<Uint8Array>, side: number): Promi
   return made;
 }
 
+/** Half a tick: after a picture, no frame is asked for until the next one is nearly due. */
+const HOLD_MS = 500 / DRAWS_PER_SECOND;
+/** A picture due within this much is drawn on the frame at hand rather than a whole frame late. */
+const EARLY_MS = 4;
+
 /**
- * Shows the player in `box` and plays it from its first frame; the returned call pauses it and
- * takes it out again. Only one loading view is ever shown at a time.
+ * Shows the player in `box` and plays it from its first frame, drawn on the game's own clock
+ * (loadingPace.ts) rather than the player's, which draws every frame of the file; the returned
+ * call stops it and takes it out again. Only one loading view is ever shown at a time.
  */
 export function showPlayer({ element, animation }: LoadingPlayer, box: HTMLElement): () => void {
   box.appendChild(element);
-  animation.goToAndPlay(0, true);
+  let start: number | null = null;
+  let drawn = -1;
+  let frameAsked = 0;
+  let held: ReturnType<typeof setTimeout> | undefined;
+  const draw = (now: number) => {
+    start ??= now;
+    const frame = frameDue(now - start + EARLY_MS, animation.frameRate, animation.totalFrames);
+    if (frame === drawn) {
+      frameAsked = requestAnimationFrame(draw);
+      return;
+    }
+    drawn = frame;
+    animation.goToAndStop(frame, true);
+    // The page's frames in between are not asked for: each one asked costs the main thread a
+    // frame's work even when nothing is drawn.
+    held = setTimeout(() => {
+      frameAsked = requestAnimationFrame(draw);
+    }, HOLD_MS);
+  };
+  // The first picture at once, not a frame later.
+  draw(performance.now());
   return () => {
-    animation.pause();
+    clearTimeout(held);
+    cancelAnimationFrame(frameAsked);
     element.remove();
   };
 }
