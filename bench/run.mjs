@@ -9,13 +9,16 @@
 // Comparing two exports (say the old main's and yours), one after the other on the same machine,
 // keeping each table and results file before the next run overwrites them:
 //   BENCH_NO_BUILD=1 BENCH_DIST=/tmp/dist-old BENCH_RUNS=3 npm run bench | tee /tmp/old.log
-//   cp bench/results.json /tmp/old.json
+//   cp bench/results.json /tmp/old.json && cp -r bench/lighthouse /tmp/old-lighthouse
 //   BENCH_NO_BUILD=1 BENCH_DIST=/tmp/dist-new BENCH_RUNS=3 npm run bench | tee /tmp/new.log
-//   cp bench/results.json /tmp/new.json
-// The comparison apps are rebuilt by each run from the same packages, so both tables share their
-// floor. The machine's load is printed above each table: on a busy machine read the ratios to the
-// textbook and blank apps, the counts and the traces rather than raw milliseconds, and compare
-// only tables whose load was alike.
+//   cp bench/results.json /tmp/new.json && cp -r bench/lighthouse /tmp/new-lighthouse
+// An export of another commit: `git worktree add /tmp/old <commit>`, link this checkout's
+// node_modules into it, and there run
+//   node -e "import('./scripts/export-web.mjs').then((m) => m.exportWeb('/tmp/dist-old'))"
+// then bench both exports from here, with this bench. The comparison apps are rebuilt by each run from
+// the same packages, so both tables share their floor. The machine's load is printed above each
+// table: on a busy machine read the ratios to the textbook and blank apps, the counts and the
+// traces rather than raw milliseconds, and compare only tables whose load was alike.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
