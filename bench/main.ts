@@ -109,12 +109,11 @@ function heapRunRows(run: SelectorRun | null): Row[] {
       game: one(Number.isFinite(perChangeLate) ? perChangeLate : null, KB),
       digits: 1,
     },
-    {
-      label: `page elements at 0 / ${run.count} selector changes`,
-      game: one(run.elements[0] ?? null, 1),
-      other: one(run.elements[run.elements.length - 1] ?? null, 1),
+    ...[0, run.count].map((changes) => ({
+      label: `page elements after ${changes} selector changes`,
+      game: one(run.elements[changes === 0 ? 0 : run.elements.length - 1] ?? null, 1),
       digits: 0,
-    },
+    })),
     {
       label: 'selector change: press on a level to its items visible (ms)',
       game: summarize(run.changeMs),
