@@ -223,7 +223,9 @@ export function GameView() {
     [bankIds, dropAreas, handleOnDropInBank, highlightedBankId, items, positions],
   );
 
-  if (status === STATUSES.LOADING) {
+  // The idle face is never painted: the load is asked for before the first paint (above), so
+  // the first drawing is the loading face itself rather than a board made and dropped unseen.
+  if (status !== STATUSES.SUCCEEDED) {
     return (
       <View
         style={styles.loading}
