@@ -7,7 +7,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportBundles } from './bundle-modules.mjs';
-import { unusedReanimatedModules } from './reanimated-presets.mjs';
+import { unusedModules } from './unused-modules.mjs';
 import { files, writeServiceWorker } from './service-worker.mjs';
 import { moveSourceMaps, sourceMapsDir } from './source-maps.mjs';
 import { withStartCheck } from './start-check.mjs';
@@ -96,10 +96,10 @@ export async function exportWeb(outDir = 'dist') {
   }
   const maps = moveSourceMaps(outDir);
   console.log(`Source maps: ${maps.length} files in ${sourceMapsDir(outDir)}`);
-  const unused = unusedReanimatedModules(exportBundles(outDir));
+  const unused = unusedModules(exportBundles(outDir));
   if (unused.length) {
     throw new Error(
-      `the bundles carry Reanimated code the game never plays:\n${unused.join('\n')}`,
+      `the bundles carry library code the browser build leaves out:\n${unused.join('\n')}`,
     );
   }
   for (const file of files(outDir)) {

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { bundleModules, packageOf } from './bundle-modules.mjs';
-import { unusedReanimatedModules } from './reanimated-presets.mjs';
+import { unusedModules } from './unused-modules.mjs';
 import { serve } from './serve.mjs';
 import {
   exportId,
@@ -141,35 +141,47 @@ describe("the browser bundles' contents", () => {
     );
   });
 
-  it('names each Reanimated module the game never plays, and only those', () => {
+  it('names each module the browser build leaves out, and only those', () => {
     const reanimated = '/node_modules/react-native-reanimated/lib/module/';
+    const web = '/node_modules/react-native-web/dist/';
     const modules = [
-      ['layoutReanimation/defaultAnimations/Fade.js', null],
-      ['layoutReanimation/defaultAnimations/Pinwheel.js', null],
-      ['layoutReanimation/defaultAnimations/utils.js', null],
-      ['layoutReanimation/web/animation/Zoom.js', null],
-      ['animation/timing.js', null],
-      ['layoutReanimation/defaultAnimations/Zoom.js', 'a layout-animation family'],
-      ['layoutReanimation/defaultAnimations/Lightspeed.js', 'a layout-animation family'],
-      ['layoutReanimation/defaultTransitions/LinearTransition.js', 'a layout transition'],
-      ['screenTransition/swipeSimulator.js', 'screen transitions'],
+      [`${reanimated}layoutReanimation/defaultAnimations/Fade.js`, null],
+      [`${reanimated}layoutReanimation/defaultAnimations/Pinwheel.js`, null],
+      [`${reanimated}layoutReanimation/defaultAnimations/utils.js`, null],
+      [`${reanimated}layoutReanimation/web/animation/Zoom.js`, null],
+      [`${reanimated}animation/timing.js`, null],
+      [`${web}exports/View/index.js`, null],
+      [`${web}exports/Animated/index.js`, null],
+      [`${reanimated}layoutReanimation/defaultAnimations/Zoom.js`, 'a layout-animation family'],
+      [
+        `${reanimated}layoutReanimation/defaultAnimations/Lightspeed.js`,
+        'a layout-animation family',
+      ],
+      [
+        `${reanimated}layoutReanimation/defaultTransitions/LinearTransition.js`,
+        'a layout transition',
+      ],
+      [`${reanimated}screenTransition/swipeSimulator.js`, 'screen transitions'],
+      [`${web}index.js`, "react-native-web's index"],
+      [
+        `${web}vendor/react-native/Animated/AnimatedImplementation.js`,
+        "react-native-web's Animated",
+      ],
+      [`${web}vendor/react-native/VirtualizedList/index.js`, "react-native-web's Animated or a"],
     ];
-    const problems = unusedReanimatedModules([
-      {
-        name: 'index.js',
-        modules: modules.map(([file]) => ({ source: reanimated + file, bytes: 1 })),
-      },
+    const problems = unusedModules([
+      { name: 'index.js', modules: modules.map(([source]) => ({ source, bytes: 1 })) },
     ]);
     const expected = modules.filter(([, what]) => what);
     assert.equal(problems.length, expected.length, problems.join('\n'));
-    expected.forEach(([file, what], index) => {
-      assert.ok(problems[index].startsWith(`index.js: ${reanimated}${file} (${what}`), file);
+    expected.forEach(([source, what], index) => {
+      assert.ok(problems[index].startsWith(`index.js: ${source} (${what}`), source);
     });
   });
 });
 
-describe("Reanimated as Gesture Handler's require sees it in the browser build", () => {
-  it('names every member Gesture Handler reads', () => {
+describe("the browser build's stand-ins for what libraries ask for whole", () => {
+  it('give Gesture Handler every member of Reanimated it reads', () => {
     const read = (file) => readFileSync(new URL(file, import.meta.url), 'utf8');
     const handler = '../node_modules/react-native-gesture-handler/lib/module/';
     const used = new Set();
@@ -179,7 +191,7 @@ describe("Reanimated as Gesture Handler's require sees it in the browser build",
         used.add(name);
       }
     }
-    const shim = read('../src/ui/reanimatedForGestureHandler.ts');
+    const shim = read('../src/ui/browserStandIns/reanimatedForGestureHandler.ts');
     const named = /^export \{([^}]*)\};/m
       .exec(shim)?.[1]
       .split(',')
@@ -191,5 +203,18 @@ describe("Reanimated as Gesture Handler's require sees it in the browser build",
       [],
     );
     assert.match(shim, /export default \{ createAnimatedComponent \}/);
+  });
+
+  it('give the countdown ring the one member of React Native it reads', () => {
+    const ring = readFileSync(
+      new URL('../node_modules/react-native-countdown-circle-timer/lib/index.js', import.meta.url),
+      'utf8',
+    );
+    const [, name] = /(\w+)=\w+\(require\("react-native"\)\)/.exec(ring) ?? [];
+    assert.ok(name, 'the ring requires React Native whole');
+    const members = new Set(
+      [...ring.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))].map((m) => m[1]),
+    );
+    assert.deepEqual([...members], ['View']);
   });
 });

@@ -1,7 +1,8 @@
-// Which of Reanimated's layout animations the browser build carries. The game plays a few
-// entering presets; tree shaking keeps the rest out only while nothing asks for Reanimated as a
-// whole (see metro.config.js). A bundle that carries another family, a layout transition or the
-// screen transitions again means that whole-module import is back, at about 200 KB.
+// Library code the browser build leaves out, which comes back into a bundle as soon as one import
+// asks for its library whole (see metro.config.js). Reanimated: the game plays a few entering
+// presets, and another family, a layout transition or the screen transitions mean Reanimated's
+// whole-module import is back (about 200 KB). react-native-web: its index, its Animated and its
+// virtualised lists (about 130 KB) mean a library asks for React Native whole again.
 import path from 'node:path';
 
 const PRESETS = '/react-native-reanimated/lib/module/layoutReanimation/defaultAnimations/';
@@ -22,6 +23,15 @@ const UNUSED = [
     test: (source) => source.includes('/react-native-reanimated/lib/module/screenTransition/'),
   },
   {
+    what: "react-native-web's index, which keeps all of react-native-web",
+    test: (source) => source.endsWith('/react-native-web/dist/index.js'),
+  },
+  {
+    what: "react-native-web's Animated or a virtualised list, which the game never draws",
+    test: (source) =>
+      /\/react-native-web\/dist\/vendor\/react-native\/(Animated|Virtualized\w*)\//.test(source),
+  },
+  {
     what: 'a layout-animation family the game does not play',
     test: (source) => {
       const at = source.indexOf(PRESETS);
@@ -32,8 +42,8 @@ const UNUSED = [
   },
 ];
 
-/** One line per Reanimated module in `bundles` (from exportBundles) that the game never plays. */
-export function unusedReanimatedModules(bundles) {
+/** One line per module in `bundles` (from exportBundles) that the browser build leaves out. */
+export function unusedModules(bundles) {
   return bundles.flatMap(({ name, modules }) =>
     modules.flatMap(({ source }) => {
       const found = UNUSED.find(({ test }) => test(source));
