@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View, type HostInstance } from 'react-native';
 
-import { COLORS } from './colors';
+import { FramePage } from './FramePage';
 import { placeFrame, tooNarrow } from './frameFit';
 import { frameTransform } from './frameTransform';
 import { leftToRight } from './leftToRight';
@@ -48,7 +48,7 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
   // through it, so the player meets one notice, not one per window.
   const modalAside = narrow && transparent;
   return (
-    <View style={[styles.page, !transparent && styles.opaque]}>
+    <FramePage opaque={!transparent}>
       {modalAside ? null : outside}
       {/* Presses beside a modal's content reach its backdrop under the frame. */}
       <View
@@ -60,13 +60,11 @@ export function PhoneFrame({ children, transparent = false, outside }: Props) {
         {children}
       </View>
       {narrow && !transparent ? <UprightNotice window={{ width, height }} /> : null}
-    </View>
+    </FramePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, overflow: 'hidden' },
-  opaque: { backgroundColor: COLORS.brown },
   frame: {
     ...leftToRight,
     position: 'absolute',

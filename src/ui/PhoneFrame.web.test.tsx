@@ -36,6 +36,17 @@ describe('PhoneFrame in the browser', () => {
     expect(frame().inert).toBe(false);
   });
 
+  it('lays the frame straight in the window, under the notice, with no page around them', () => {
+    const { container } = render(
+      <PhoneFrame>
+        <Text>game</Text>
+      </PhoneFrame>,
+    );
+    resizeWindow(200, 852);
+    expect(frame().parentElement).toBe(container);
+    expect(screen.getByTestId('upright-notice').parentElement).toBe(container);
+  });
+
   it('covers too narrow a window with the notice, the game beneath out of reach', () => {
     render(
       <PhoneFrame>
