@@ -13,5 +13,11 @@ export const DraggableBox = memo(function DraggableBox({ image }: { image: Fruit
 });
 
 const styles = StyleSheet.create({
-  picture: { width: SIZE - 2 * MARGIN, height: SIZE - 2 * MARGIN, margin: MARGIN },
+  // The fruit is drawn inside its own box: nothing to clip, so no clip for the browser to keep.
+  picture: {
+    width: SIZE - 2 * MARGIN,
+    height: SIZE - 2 * MARGIN,
+    margin: MARGIN,
+    overflow: 'visible',
+  },
 });

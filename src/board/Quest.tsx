@@ -128,6 +128,7 @@ const OPERAND_BOX = SIZE - 2 * MARGIN;
 const styles = StyleSheet.create({
   board: { margin: moderateScale(16) },
   operator: { fontSize: SIZE / 2.7, color: COLORS.white },
-  operands: { width: OPERAND_BOX, height: OPERAND_BOX },
-  picture: { position: 'absolute', top: 0, width: '100%', height: '100%' },
+  // A picture is drawn inside its own box: nothing to clip, so no clip for the browser to keep.
+  operands: { width: OPERAND_BOX, height: OPERAND_BOX, overflow: 'visible' },
+  picture: { position: 'absolute', top: 0, width: '100%', height: '100%', overflow: 'visible' },
 });
