@@ -109,7 +109,8 @@ export async function openBenchPage(
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error' && !/GPU stall/i.test(message.text()))
-      errors.push(message.text());
+      // A failed load's text names no address: its location does.
+      errors.push(`${message.text()} (${message.location().url || page.url()})`);
   });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   const cdp = await context.newCDPSession(page);

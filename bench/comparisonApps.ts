@@ -3,6 +3,7 @@
 // floor for what a cold start must fetch.
 import { spawn } from 'node:child_process';
 import {
+  mkdirSync,
   mkdtempSync,
   readFileSync,
   realpathSync,
@@ -153,6 +154,9 @@ function writeProject(dir: string, repoRoot: string, name: string, entry: string
     ].join('\n'),
   );
   writeFileSync(path.join(dir, 'index.js'), entry);
+  // The browser asks every page's server for an icon; an empty one spares a 404 in the console.
+  mkdirSync(path.join(dir, 'public'));
+  writeFileSync(path.join(dir, 'public/favicon.ico'), '');
 }
 
 function exportProject(repoRoot: string, dir: string, name: string): Promise<void> {
