@@ -175,6 +175,14 @@ describe('the key line', () => {
     await waitForBoard(page, 1);
     const cursor = (id: number) =>
       page.getByTestId(itemId(id)).evaluate((item) => getComputedStyle(item).cursor);
+    // The cursor is drawn with the item's next frame, so wait for it rather than race it.
+    const cursorBecomes = (id: number, value: string) =>
+      page.waitForFunction(
+        ([testId, wanted]) =>
+          getComputedStyle(document.querySelector(`[data-testid="${testId}"]`) as Element)
+            .cursor === wanted,
+        [itemId(id), value] as const,
+      );
     assert.equal(await cursor(0), 'grab');
 
     // Pressed and moved: grabbing, and back to grab once let go.
@@ -182,11 +190,11 @@ describe('the key line', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x + 10, from.y - 30, { steps: 4 });
-    assert.equal(await cursor(0), 'grabbing');
+    await cursorBecomes(0, 'grabbing');
     await page.mouse.move(from.x, from.y, { steps: 4 });
     await page.mouse.up();
     await settledBox(page, itemId(0));
-    assert.equal(await cursor(0), 'grab');
+    await cursorBecomes(0, 'grab');
 
     const [{ itemId: answer, bankId }] = solutionMoves(LEVELS['1']);
     await dragItemToZone(page, answer, bankId);

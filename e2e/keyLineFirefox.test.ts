@@ -95,11 +95,24 @@ describe('the key line, in Firefox', () => {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     for (const step of [10, 20, 30]) await page.mouse.move(from.x, from.y - step);
-    assert.equal(await cursorOf(page, 0), 'grabbing');
+    // Drawn with the item's next frame: waited for, not raced.
+    await waitUntil(
+      page,
+      (testId) =>
+        getComputedStyle(document.querySelector(`[data-testid="${testId}"]`) as Element).cursor ===
+        'grabbing',
+      itemId(0),
+    );
     for (const step of [20, 10, 0]) await page.mouse.move(from.x, from.y - step);
     await page.mouse.up();
     await settledBox(page, itemId(0));
-    assert.equal(await cursorOf(page, 0), 'grab');
+    await waitUntil(
+      page,
+      (testId) =>
+        getComputedStyle(document.querySelector(`[data-testid="${testId}"]`) as Element).cursor ===
+        'grab',
+      itemId(0),
+    );
 
     const [{ itemId: answer, bankId }] = solutionMoves(LEVELS['1']);
     await dragItemToZone(page, answer, bankId);
