@@ -7,7 +7,7 @@ import { FADE_EASING, springEasing } from './splashEasing';
 import { SPLASH_LOGO_WIDTH } from './splashLogo';
 import { splashPlan } from './splashPlan';
 
-const LOGO = require('../../assets/bootsplash/logo.png');
+const LOGO = require('../../assets/bootsplash/logo.webp');
 const MANIFEST = {
   ...require('../../assets/bootsplash/manifest.json'),
   logo: { width: SPLASH_LOGO_WIDTH, height: SPLASH_LOGO_WIDTH },

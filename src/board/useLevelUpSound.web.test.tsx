@@ -1,6 +1,18 @@
 import { renderHook } from '@testing-library/react';
+import * as React from 'react';
 
-import { useLevelUpSound } from './useLevelUpSound';
+type Hook = typeof import('./useLevelUpSound').useLevelUpSound;
+
+// The element is kept for the page's life, so each case loads the hook afresh, on the React
+// the renderer uses.
+const freshHook = (): Hook => {
+  let hook: Hook | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    hook = require('./useLevelUpSound').useLevelUpSound;
+  });
+  return hook!;
+};
 
 // jest stands every asset in as the number 1, unknown to the registry the bundler fills.
 jest.mock('expo-asset', () => ({
@@ -30,6 +42,7 @@ describe('useLevelUpSound in the browser', () => {
 
   it('plays from the start on each showing with sound on, through one element, paused when gone', () => {
     const { Audio, made } = fakeAudio(() => Promise.resolve());
+    const useLevelUpSound = freshHook();
     const { rerender, unmount } = renderHook(
       ({ visible, sound }) => useLevelUpSound(visible, sound),
       { initialProps: { visible: false, sound: true } },
@@ -47,12 +60,18 @@ describe('useLevelUpSound in the browser', () => {
     expect(made[0].currentTime).toBe(0);
     unmount();
     expect(made[0].pause).toHaveBeenCalledTimes(1);
+
+    // The next level's dialog plays through the same element.
+    renderHook(() => useLevelUpSound(true, true));
+    expect(Audio).toHaveBeenCalledTimes(1);
+    expect(made[0].play).toHaveBeenCalledTimes(3);
   });
 
   it('keeps a refused play (autoplay rules, no output) to itself', async () => {
     const { made } = fakeAudio(() =>
       Promise.reject(new DOMException('refused', 'NotAllowedError')),
     );
+    const useLevelUpSound = freshHook();
     renderHook(() => useLevelUpSound(true, true));
     // jest fails the test with any rejection left unhandled by the end of this turn.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,6 +83,7 @@ describe('useLevelUpSound in the browser', () => {
       throw new Error('no audio');
     });
     Object.defineProperty(window, 'Audio', { configurable: true, writable: true, value: Audio });
+    const useLevelUpSound = freshHook();
     expect(() => renderHook(() => useLevelUpSound(true, true))).not.toThrow();
     expect(Audio).toHaveBeenCalledTimes(1);
   });
