@@ -1,17 +1,12 @@
 import { faArrowDown } from '@fortawesome/free-solid-svg-icons/faArrowDown';
 import { faHandPointer } from '@fortawesome/free-solid-svg-icons/faHandPointer';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
-  cancelAnimation,
-  Easing,
   measure,
   useAnimatedReaction,
   useAnimatedStyle,
   useReducedMotion,
   useSharedValue,
-  withRepeat,
-  withTiming,
   type AnimatedRef,
   type SharedValue,
 } from 'react-native-reanimated';
@@ -20,16 +15,16 @@ import { COLORS } from '../ui/colors';
 import { frameTransform, pageToFrame } from '../ui/frameTransform';
 import { SolidIcon } from '../ui/SolidIcon';
 import { DraggableBox } from './DraggableBox';
-import { lessonFrame, lessonPathNow, type LessonPath, type LessonTarget } from './lessonPath';
+import { lessonPathNow, type LessonPath, type LessonTarget } from './lessonPath';
 import { MARGIN, SIZE } from './metrics';
 import type { DropAreas, Positions } from './types';
-
-/** One round of the demonstration: calm enough to follow, short enough to repeat. */
-export const LESSON_LOOP_MS = 2600;
+import { useLessonLoop } from './useLessonLoop';
 
 const HAND = SIZE * 0.7;
 // The hand-pointer's fingertip, as a share of the icon's square: there it touches the fruit.
 const TIP = { x: 0.4, y: 0.06 };
+// From the ghost's corner to the hand's, so that the fingertip lies on the fruit's centre.
+const HAND_SHIFT = { x: SIZE / 2 - TIP.x * HAND, y: SIZE / 2 - TIP.y * HAND };
 const SHADOW = { x: 1, y: 2 };
 const MARK = SIZE * 0.4;
 // Above every item, however many lifts have raised them.
@@ -51,19 +46,9 @@ const hidden = { opacity: 0 };
  */
 export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
   const reduced = useReducedMotion();
-  const progress = useSharedValue(0);
   const path = useSharedValue<LessonPath | null>(null);
   const { bankId } = target;
-
-  useEffect(() => {
-    if (reduced) return;
-    progress.value = withRepeat(
-      withTiming(1, { duration: LESSON_LOOP_MS, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(progress);
-  }, [progress, reduced]);
+  const loop = useLessonLoop(path, reduced, HAND_SHIFT);
 
   // The way is worked out anew whenever the zone registers again, the window changes the frame
   // or the tray's fruits move, on the thread that measures.
@@ -80,29 +65,6 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
       path.value = lessonPathNow(origin, records, area, target);
     },
   );
-
-  const tileStyle = useAnimatedStyle(() => {
-    const way = path.value;
-    if (!way || reduced) return hidden;
-    const frame = lessonFrame(progress.value, way);
-    return {
-      opacity: frame.tile * 0.75,
-      transform: [{ translateX: frame.at.x }, { translateY: frame.at.y }],
-    };
-  });
-
-  const handStyle = useAnimatedStyle(() => {
-    const way = path.value;
-    if (!way) return hidden;
-    const frame = reduced ? { at: way.from, hand: 1 } : lessonFrame(progress.value, way);
-    return {
-      opacity: frame.hand,
-      transform: [
-        { translateX: frame.at.x + SIZE / 2 - TIP.x * HAND },
-        { translateY: frame.at.y + SIZE / 2 - TIP.y * HAND },
-      ],
-    };
-  });
 
   const markStyle = useAnimatedStyle(() => {
     const way = path.value;
@@ -124,7 +86,11 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     >
-      <Animated.View testID="lesson-ghost" style={[styles.piece, tileStyle]}>
+      <Animated.View
+        ref={loop.ghost.ref}
+        testID="lesson-ghost"
+        style={[styles.piece, loop.ghost.style]}
+      >
         {target.answer === null ? (
           <View style={styles.blank} />
         ) : (
@@ -134,7 +100,11 @@ export function LessonHand({ target, positions, dropAreas, trayRef }: Props) {
       <Animated.View testID="lesson-mark" style={[styles.piece, markStyle]}>
         <SolidIcon icon={faArrowDown} size={MARK} color={COLORS.bone} />
       </Animated.View>
-      <Animated.View testID="lesson-hand" style={[styles.piece, styles.hand, handStyle]}>
+      <Animated.View
+        ref={loop.hand.ref}
+        testID="lesson-hand"
+        style={[styles.piece, styles.hand, loop.hand.style]}
+      >
         <View style={styles.shadow}>
           <SolidIcon icon={faHandPointer} size={HAND} color={COLORS.brown} />
         </View>

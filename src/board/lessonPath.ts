@@ -69,6 +69,12 @@ export function lessonPathNow(
   return lessonPath(trayOrigin, cell, area, countItemsInBank(positions, target.bankId));
 }
 
+/** One round of the demonstration: calm enough to follow, short enough to repeat. */
+export const LESSON_LOOP_MS = 2600;
+
+/** The carried ghost's opacity at full strength: a shade of the fruit, not the fruit itself. */
+export const GHOST_OPACITY = 0.75;
+
 /** One moment of the loop: where the carried tile is and how visible the hand and tile are. */
 export type LessonFrame = { at: Offset; hand: number; tile: number };
 
