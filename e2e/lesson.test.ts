@@ -17,7 +17,7 @@ import {
   type AppPage,
 } from './harness';
 import { focused, tabStops, waitForAnnouncement } from './keyboard';
-import { lessonTripSeen, type LessonTrip } from './lessonTrip';
+import { lessonLoops, lessonTripSeen, LOOPING, type LessonTrip } from './lessonTrip';
 import { LEVELS } from './levels';
 import { spoken, waitForBoard } from './play';
 import { CdpFingers } from './touch';
@@ -136,6 +136,8 @@ describe('the lesson of a first start', () => {
     const trip = await watchTrip(page, 1, 0);
     assert.equal(LEVELS['1'].draggableImages[trip.item], 'watermelon');
     assert.ok(trip.handTravel > 100, `the hand went ${trip.handTravel.toFixed(0)} px with it`);
+    // Drawn by the browser's own loop on each part, with no script at any frame.
+    assert.deepEqual(await page.evaluate(lessonLoops), LOOPING);
     await screenshot(page, 'lesson');
 
     // Nothing of the lesson lies over a fruit, the rows or the box: a finger there finds them.
@@ -240,8 +242,9 @@ describe('the lesson of a first start', () => {
     const zone = await settledBox(page, zoneId(0));
     const off = Math.hypot(centre(mark).x - centre(zone).x, centre(mark).y - centre(zone).y);
     assert.ok(off < 1, `the mark sits on the box (${off.toFixed(2)} px off)`);
-    // Still: the same place a moment of frames later.
+    // Still: the same place a moment of frames later, and nothing animated.
     assert.deepEqual(await settledBox(page, 'lesson-hand'), hand);
+    assert.deepEqual(await page.evaluate(lessonLoops), []);
     await close(app);
   });
 

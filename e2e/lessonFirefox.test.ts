@@ -26,7 +26,7 @@ import {
   settledBox,
   waitForBoard,
 } from './firefoxPlay';
-import { lessonTripSeen } from './lessonTrip';
+import { lessonLoops, lessonTripSeen, LOOPING } from './lessonTrip';
 import { LEVELS } from './levels';
 
 const WORDS = `Drag fruits into the empty boxes so the last row comes out right. ${KEY_LINE}`;
@@ -80,6 +80,7 @@ describe('the lesson of a first start, in Firefox', () => {
     assert.ok(trip, 'a round of the hand was seen');
     assert.equal(LEVELS['1'].draggableImages[trip.item], 'watermelon');
     assert.ok(trip.handTravel > 100, `the hand went ${trip.handTravel.toFixed(0)} px with it`);
+    assert.deepEqual(await page.evaluate(lessonLoops), LOOPING, "the browser's own loop");
 
     // That fruit, dragged by mouse into the box, solves the level and ends the lesson.
     await drag(page, centre(items[trip.item]), rest);

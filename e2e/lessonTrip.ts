@@ -44,3 +44,26 @@ export const lessonTripSeen = ({ items, rest }: TripWatch): LessonTrip | null =>
     handTravel: Math.hypot(handAt.x - trip.hand.x, handAt.y - trip.hand.y),
   };
 };
+
+/** One browser animation on a part of the lesson, as the page reports it. */
+export type LoopSeen = { part: string; playState: string; iterations: number };
+
+/**
+ * The browser's own animations on the ghost and the hand, run in the page: a loop the compositor
+ * draws shows here as one running animation of endless iterations on each.
+ */
+export const lessonLoops = (): LoopSeen[] =>
+  ['lesson-ghost', 'lesson-hand'].flatMap((part) =>
+    (document.querySelector(`[data-testid="${part}"]`)?.getAnimations() ?? []).map((animation) => ({
+      part,
+      playState: animation.playState,
+      iterations: Number(animation.effect?.getTiming().iterations),
+    })),
+  );
+
+/** What `lessonLoops` finds while the hand goes round. */
+export const LOOPING: LoopSeen[] = ['lesson-ghost', 'lesson-hand'].map((part) => ({
+  part,
+  playState: 'running',
+  iterations: Infinity,
+}));
