@@ -24,6 +24,7 @@ function exportFolder(root, name, policy) {
   writeFileSync(path.join(dir, 'index.html'), page(policy));
   writeFileSync(path.join(dir, `_expo/static/js/web/index-${HASH}.js`), 'globalThis.ran = 1;');
   writeFileSync(path.join(dir, `assets/apple.${HASH}@2x.png`), 'png');
+  writeFileSync(path.join(dir, `assets/logo.${HASH}.webp`), 'webp');
   writeFileSync(path.join(dir, 'sw.js'), 'self.worker = 1;');
   writeFileSync(path.join(dir, 'manifest.webmanifest'), '{}');
   writeFileSync(path.join(dir, 'robots.txt'), 'User-agent: *\nAllow: /\n');
@@ -96,6 +97,12 @@ describe('serve', () => {
       `/assets/apple.${HASH}@2x.png`,
       {},
       { status: 200, type: 'image/png', cache: IMMUTABLE },
+    ],
+    [
+      'a hashed WebP picture',
+      `/assets/logo.${HASH}.webp`,
+      {},
+      { status: 200, type: 'image/webp', cache: IMMUTABLE },
     ],
     [
       'the worker',
