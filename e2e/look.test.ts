@@ -98,7 +98,7 @@ describe('look: splash, backdrop and banner', () => {
     // and the overlay's look at every change in between: frames come late on a busy machine.
     await page.addInitScript(() => {
       const marks: Record<string, number> = {};
-      const frames: { opacity: number; logoTop: number }[] = [];
+      const frames: { opacity: number; logoTop: number; touches: string }[] = [];
       (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
       (window as unknown as { splashFrames: typeof frames }).splashFrames = frames;
       const observer = new MutationObserver(() => {
@@ -109,6 +109,7 @@ describe('look: splash, backdrop and banner', () => {
           frames.push({
             opacity: Number(getComputedStyle(overlay).opacity),
             logoTop: shown.getBoundingClientRect().top,
+            touches: getComputedStyle(overlay).pointerEvents,
           });
         }
         if (!marks.htmlGone && !document.getElementById('bootsplash')) {
@@ -125,13 +126,17 @@ describe('look: splash, backdrop and banner', () => {
         if (overlay && !marks.overlayShown) marks.overlayShown = now;
         if (marks.overlayShown && !overlay && !marks.overlayGone) marks.overlayGone = now;
       });
-      document.addEventListener('DOMContentLoaded', () =>
+      document.addEventListener('DOMContentLoaded', () => {
         observer.observe(document.documentElement, {
           childList: true,
           subtree: true,
-          attributeFilter: ['style'],
-        }),
-      );
+          attributeFilter: ['style', 'data-look'],
+        });
+        // The browser runs the exit's animations itself, changing nothing in the page: a mark
+        // about once a frame has the overlay looked at all the same. (No named functions here:
+        // the test's compiler wraps them in a helper the page lacks.)
+        setInterval(() => document.documentElement.setAttribute('data-look', ''), 16);
+      });
     });
     await page.goto(BASE_URL);
 
@@ -157,11 +162,19 @@ describe('look: splash, backdrop and banner', () => {
     // Mid-way the logo is lower than the centre while the overlay is partly faded.
     const frames = await page.evaluate(
       () =>
-        (window as unknown as { splashFrames: { opacity: number; logoTop: number }[] })
-          .splashFrames,
+        (
+          window as unknown as {
+            splashFrames: { opacity: number; logoTop: number; touches: string }[];
+          }
+        ).splashFrames,
     );
     const midway = frames.filter(({ opacity }) => opacity > 0.05 && opacity < 0.95);
     assert.ok(midway.length > 0, `overlay fading (${JSON.stringify(frames)})`);
+    // The board shows through the fading overlay, and a touch on it reaches it.
+    assert.ok(
+      midway.every(({ touches }) => touches === 'none'),
+      `a fading overlay takes no touch (${JSON.stringify(midway)})`,
+    );
     const dropped = PHONE.height / 2 - LOGO_SIZE / 2 + 20;
     assert.ok(
       midway.some(({ logoTop }) => logoTop > dropped),

@@ -61,6 +61,8 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
         finish();
         return;
       }
+      // Leaving, it shows the board through itself: a touch on what shows reaches it.
+      shown.style.pointerEvents = 'none';
       const fade = shown.animate([{ opacity: 1 }, { opacity: 0 }], {
         duration: plan.fade.duration,
         easing: FADE_EASING,
