@@ -80,8 +80,11 @@ describe('AnimatedBootSplash', () => {
 
   it('drops the logo out through the bottom while the overlay fades, then ends once', async () => {
     const onAnimationEnd = await showSplash();
+    expect(screen.getByTestId('boot-splash').props.pointerEvents).toBe('auto');
     await overlayReady();
     await advance(FADE_DURATION / 2);
+    // The board shows through the fading overlay, and a touch on it reaches it.
+    expect(screen.getByTestId('boot-splash').props.pointerEvents).toBe('none');
     const halfway = opacity();
     expect(halfway).toBeGreaterThan(0);
     expect(halfway).toBeLessThan(1);

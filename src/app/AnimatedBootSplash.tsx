@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -32,6 +32,8 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const opacity = useSharedValue(1);
   const translateY = useSharedValue(0);
   const ended = useRef(false);
+  // Leaving, it shows the board through itself: a touch on what shows reaches it.
+  const [leaving, setLeaving] = useState(false);
 
   const finish = () => {
     if (ended.current) return;
@@ -45,6 +47,7 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
     // No bar flags: the app is edge-to-edge on Android, where the library draws under both bars.
     animate: () => {
       const plan = splashPlan(reduced, Dimensions.get('window').height);
+      setLeaving(true);
       if (plan.drop) translateY.value = withSpring(plan.drop.to, { duration: plan.drop.duration });
       // Ended or cut short, the overlay must go: it would otherwise cover the game for good.
       opacity.value = withTiming(0, plan.fade, () => {
@@ -58,7 +61,12 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const logoStyle = useAnimatedStyle(() => ({ transform: [{ translateY: translateY.value }] }));
 
   return (
-    <Animated.View {...container} style={[container.style, containerStyle]} testID="boot-splash">
+    <Animated.View
+      {...container}
+      style={[container.style, containerStyle]}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      testID="boot-splash"
+    >
       <Animated.Image
         {...logo}
         style={[logo.style, logoStyle]}
