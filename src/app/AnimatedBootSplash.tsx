@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions } from 'react-native';
 import Animated, {
   useAnimatedStyle,
@@ -12,6 +12,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { SPLASH_LOGO_WIDTH } from './splashLogo';
 import { splashPlan } from './splashPlan';
+import { useOnce } from './useOnce';
 
 const LOGO = require('../../assets/bootsplash/logo.png');
 const MANIFEST = {
@@ -31,15 +32,10 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const reduced = useReducedMotion();
   const opacity = useSharedValue(1);
   const translateY = useSharedValue(0);
-  const ended = useRef(false);
   // Leaving, it shows the board through itself: a touch on what shows reaches it.
   const [leaving, setLeaving] = useState(false);
 
-  const finish = () => {
-    if (ended.current) return;
-    ended.current = true;
-    onAnimationEnd();
-  };
+  const finish = useOnce(onAnimationEnd);
 
   const { container, logo } = BootSplash.useHideAnimation({
     manifest: MANIFEST,

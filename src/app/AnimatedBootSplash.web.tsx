@@ -6,6 +6,7 @@ import BootSplash from 'react-native-bootsplash';
 import { FADE_EASING, springEasing } from './splashEasing';
 import { SPLASH_LOGO_WIDTH } from './splashLogo';
 import { splashPlan } from './splashPlan';
+import { useOnce } from './useOnce';
 
 const LOGO = require('../../assets/bootsplash/logo.webp');
 const MANIFEST = {
@@ -30,13 +31,8 @@ const elementOf = (node: unknown): HTMLElement | null =>
 export function AnimatedBootSplash({ onAnimationEnd }: Props) {
   const reduced = useReducedMotion();
   const overlay = useRef<HostInstance>(null);
-  const ended = useRef(false);
 
-  const finish = () => {
-    if (ended.current) return;
-    ended.current = true;
-    onAnimationEnd();
-  };
+  const finish = useOnce(onAnimationEnd);
 
   const { container, logo } = BootSplash.useHideAnimation({
     manifest: MANIFEST,
