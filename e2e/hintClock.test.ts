@@ -223,13 +223,16 @@ describe('free hints and the device clock', () => {
     await closeHelp(page);
     await checkCountdown(page, resetInTimestamp, 'help-solution');
 
-    await page.clock.setSystemTime((await pageNow(page)) - DAY);
+    const movedBack = (await pageNow(page)) - DAY;
+    await page.clock.setSystemTime(movedBack);
     await ticks(page);
     const running = await countdownSeconds(page);
     assert.ok(running < 86_400, `countdown ${running} s`);
-    // Opened again, it reads the clock afresh: a day, not the two the stored time says.
+    // Opened again, it reads the clock afresh: a day, not the two the stored time says. (The
+    // read the last opening started may itself land after the clock moved, on a busy machine:
+    // either way the record is a day from a moment after the move.)
     await closeHelp(page);
-    const reset = (await pageNow(page)) + DAY;
+    const reset = movedBack + DAY;
     await openHelp(page);
     await backToAllowance(page, 'help-solution');
     await countdown(page).waitFor();
