@@ -3,6 +3,7 @@ import { Dimensions, Image, View, type HostInstance } from 'react-native';
 import { useReducedMotion } from 'react-native-reanimated';
 import BootSplash from 'react-native-bootsplash';
 
+import { domElement } from '../ui/domElement.web';
 import { FADE_EASING, springEasing } from './splashEasing';
 import { SPLASH_LOGO_WIDTH } from './splashLogo';
 import { splashPlan } from './splashPlan';
@@ -21,9 +22,6 @@ type Props = {
   onAnimationEnd: () => void;
 };
 
-const elementOf = (node: unknown): HTMLElement | null =>
-  node instanceof HTMLElement ? node : null;
-
 // As on phones (AnimatedBootSplash.tsx): the logo drops out through the bottom while the whole
 // overlay fades, the drop left out with reduced motion. Here both run as the browser's own
 // animations of opacity and transform, on the compositor: the splash's exit overlaps the level's
@@ -39,7 +37,7 @@ export function AnimatedBootSplash({ onAnimationEnd }: Props) {
     logo: LOGO,
     animate: () => {
       const plan = splashPlan(reduced, Dimensions.get('window').height);
-      const shown = elementOf(overlay.current);
+      const shown = domElement(overlay.current);
       // The picture's own box, the one its test id names: react-native-web's Image hands its ref
       // to an element inside it.
       const dropped = shown?.querySelector<HTMLElement>(`[data-testid="${LOGO_ID}"]`) ?? null;

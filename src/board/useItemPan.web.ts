@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, type ComponentRef } from 'react';
 import type { View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 
+import { domElement } from '../ui/domElement.web';
 import type { ItemPan } from './itemPan';
 import { holdGlide, setGlideElement, type ItemMotion } from './itemMotion.web';
 import { attachPointerDrag } from './pointerDrag.web';
@@ -16,9 +17,8 @@ import { useItemPanSteps } from './useItemPanSteps';
 export function useItemPan(motion: ItemMotion): ItemPan {
   const steps = useItemPanSteps(motion);
   const element = useRef<HTMLElement | null>(null);
-  // react-native-web's view is its DOM element.
   const ref = useCallback((view: ComponentRef<typeof View> | null) => {
-    element.current = view as unknown as HTMLElement | null;
+    element.current = domElement(view);
   }, []);
   useEffect(() => {
     const node = element.current;

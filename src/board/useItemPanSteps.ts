@@ -69,7 +69,7 @@ export function useItemPanSteps(motion: ItemMotion): ItemPanSteps {
       'worklet';
       const highlight = { value: highlightedBankId.value };
       const taken = checkBankOverlap(pointer, board(), highlight);
-      highlightedBankId.value = highlight.value;
+      if (highlightedBankId.value !== highlight.value) highlightedBankId.value = highlight.value;
       return taken;
     };
     // The offset the item has under the pointer now, for the snap at release.

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, type ComponentRef } from 'react';
 import type Animated from 'react-native-reanimated';
 import { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { domElement } from '../ui/domElement.web';
 import { lessonKeyframes } from './lessonKeyframes';
 import { LESSON_LOOP_MS, type LessonPath } from './lessonPath';
 import type { Offset } from './metrics';
@@ -62,8 +63,7 @@ function loopPlayer(handShift: Offset) {
     hand.animation.startTime = start;
   };
   const attach = (part: Part, view: View | null) => {
-    // react-native-web's view is its DOM element.
-    const element = view as unknown as HTMLElement | null;
+    const element = domElement(view);
     if (part.element === element) return;
     stop();
     part.element = element;

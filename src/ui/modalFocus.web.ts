@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { domElement } from './domElement.web';
+
 import { tabTarget, type FocusPlace } from './focusCycle';
 import type { ModalFocusHandlers, ModalFocusOptions } from './modalFocus';
 
@@ -16,8 +18,7 @@ const nothing = () => {};
 const CANDIDATES = 'a[href], button, input, select, textarea, [tabindex]';
 
 function elementOf(ref: RefObject<HostInstance | null> | undefined): HTMLElement | null {
-  const node: unknown = ref?.current;
-  return node instanceof HTMLElement ? node : null;
+  return domElement(ref?.current);
 }
 
 function isControl(element: Element): element is HTMLElement {
