@@ -10,7 +10,7 @@ export type Measures = Pick<Difficulty, 'score' | 'largestResult'>;
 
 /** Block medians the curve aims at, blocks 2 to 10; block 1 is taken as first drawn. */
 const GOAL_SCORE = [13.5, 17.5, 23.5, 25, 26.5, 28, 30, 31.5, 33];
-const GOAL_RESULT = [28, 50, 120, 160, 200, 250, 900, 1300, 1800];
+const GOAL_RESULT = [28, 50, 150, 190, 220, 270, 900, 1300, 1800];
 
 export const blockOf = (level: number) => Math.floor((level - 1) / BLOCK_SIZE);
 
