@@ -3,15 +3,15 @@ import { difficulty, median } from '../../scripts/levels/difficulty';
 import type { FruitKey } from './fruitKeys';
 import type { StoredElement, StoredLevel } from './types';
 
-type Part = FruitKey[] | { zone: number; solution: FruitKey[] } | '+' | '-' | '*' | '/';
+type RowPiece = FruitKey[] | { zone: number; solution: FruitKey[] } | '+' | '-' | '*' | '/';
 
 /** A row from its values and operators, ending with "=" and "?". */
-function row(...parts: Part[]): StoredElement[] {
-  const elements = parts.map((part): StoredElement => {
-    if (typeof part === 'string') return { operator: part };
-    if (Array.isArray(part)) return { operands: part.map((image) => ({ image })) };
-    const solution = part.solution.map((image) => ({ image }));
-    return { dropZone: { bankId: part.zone, maxCount: solution.length, solution } };
+function row(...pieces: RowPiece[]): StoredElement[] {
+  const elements = pieces.map((piece): StoredElement => {
+    if (typeof piece === 'string') return { operator: piece };
+    if (Array.isArray(piece)) return { operands: piece.map((image) => ({ image })) };
+    const solution = piece.solution.map((image) => ({ image }));
+    return { dropZone: { bankId: piece.zone, maxCount: solution.length, solution } };
   });
   return [...elements, { operator: '=' }, { operator: '?' }];
 }
