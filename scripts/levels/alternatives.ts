@@ -1,7 +1,12 @@
 // Every vector of zone sums that the level's own items can make, each zone holding at most its
-// capacity. Items of equal value are interchangeable, so they are counted, not listed.
+// capacity (or, with `full`, exactly its capacity). Items of equal value are interchangeable, so
+// they are counted, not listed.
 
-export function zoneSumVectors(itemValues: readonly number[], caps: readonly number[]): number[][] {
+export function zoneSumVectors(
+  itemValues: readonly number[],
+  caps: readonly number[],
+  full = false,
+): number[][] {
   const counts = new Map<number, number>();
   for (const v of itemValues) counts.set(v, (counts.get(v) ?? 0) + 1);
   const classes = [...counts.keys()];
@@ -18,6 +23,7 @@ export function zoneSumVectors(itemValues: readonly number[], caps: readonly num
     const take = left.slice();
     const choose = (c: number, room: number, sum: number) => {
       if (c === classes.length) {
+        if (full && room > 0) return;
         for (const rest of fill(zone + 1, take)) {
           const vector = [sum, ...rest];
           const id = vector.join(',');

@@ -89,7 +89,11 @@ function everyPictureCounts(row: Row, values: Values, except: FruitKey | null): 
 }
 
 /** Pictures for a level's rows, least used first so that every fruit gets its turn. */
-function pickPictures(random: Random, usage: Map<FruitKey, number>, count: number): FruitKey[] {
+function pickPictures(
+  random: Random,
+  usage: ReadonlyMap<FruitKey, number>,
+  count: number,
+): FruitKey[] {
   const order = random
     .shuffle(FRUIT_KEYS)
     .sort((a, b) => (usage.get(a) ?? 0) - (usage.get(b) ?? 0));
@@ -124,13 +128,18 @@ function toStored(rows: Row[], tray: FruitKey[], values: Values): StoredLevel {
   return { expressions, draggableImages: tray, imageValues };
 }
 
-type BuiltLevel = {
+export type BuiltLevel = {
   stored: StoredLevel;
+  /** The fruits its rows use, counted towards every fruit getting its turn. */
   rowPictures: FruitKey[];
 };
 
 /** One try at a level; null when the draw does not fit the plan. */
-function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>): BuiltLevel | null {
+function attempt(
+  plan: LevelPlan,
+  random: Random,
+  usage: ReadonlyMap<FruitKey, number>,
+): BuiltLevel | null {
   const rowCount = plan.rowValues.length;
   const completeCount = rowCount - 1;
   const knownCount = plan.noValuePicture ? completeCount - 1 : completeCount;
@@ -355,18 +364,16 @@ function attempt(plan: LevelPlan, random: Random, usage: Map<FruitKey, number>):
   };
 }
 
-export function buildLevel(
+/** One level that fits its plan, drawn from `random`; `usage` is read, not changed. */
+export function drawLevel(
   plan: LevelPlan,
   random: Random,
-  usage: Map<FruitKey, number>,
+  usage: ReadonlyMap<FruitKey, number>,
   maxAttempts = 200000,
-): StoredLevel {
+): BuiltLevel {
   for (let i = 0; i < maxAttempts; i += 1) {
     const built = attempt(plan, random, usage);
-    if (built) {
-      for (const pic of built.rowPictures) usage.set(pic, (usage.get(pic) ?? 0) + 1);
-      return built.stored;
-    }
+    if (built) return built;
   }
   throw new Error(`level ${plan.level}: no draw fits its plan`);
 }

@@ -42,7 +42,9 @@ export type LevelPlan = {
 const range = (from: number, to: number): number[] =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-const THREE_ROW_LEVELS = new Set([...range(1, 10), 12, 14, 16, 19, 22, 27]);
+// A three-row level at 22 could not reach the middle of block 2 once that block rises; level 18
+// has the same row shape, so it takes the short form instead.
+const THREE_ROW_LEVELS = new Set([...range(1, 10), 12, 14, 16, 18, 19, 27]);
 const ONE_ZONE_LATE = new Set([26, 28, 30, 33, 36, 39, 42, 45, 48, 51, 54, 57, 60, 63, 67]);
 const THREE_ZONE_EARLY = new Set([65, 68, 71, 74, 77]);
 const NO_DIVISION_LATE = new Set([58, 63, 67, 70, 74, 78, 83, 87, 91, 95, 99]);
@@ -63,6 +65,8 @@ const ZERO_LISTING_LEVELS = new Set([47, 88]);
 const POSITIVE_DISTRACTOR_LEVEL = 58;
 const HUGE_LEVEL = 75;
 const BIG_LEVELS = new Set([84, 96]);
+/** From here on, only the answer's zone sums balance the drop-zone row. */
+export const UNIQUE_ANSWER_FROM = 81;
 
 const MAX_VALUE_BY_BLOCK = [12, 18, 25, 35, 45, 60, 75, 100, 100, 100];
 const MAX_RESULT_BY_BLOCK = [25, 50, 90, 140, 200, 260, 330, 2400, 2400, 2400];
@@ -221,12 +225,13 @@ export function makePlans(random: Random): LevelPlan[] {
   }
   if (kinds.length !== 0) throw new Error('distractors left over');
 
-  // Which multi-zone levels also balance with other zone sums.
+  // Which multi-zone levels also balance with other zone sums: none of the last two blocks, where
+  // only the answer may balance so that a random filling rarely wins.
   const twoZone = levels.filter((l) => zones[l - 1] === 2);
-  const threeZone = levels.filter((l) => zones[l - 1] === 3);
+  const earlyThreeZone = levels.filter((l) => zones[l - 1] === 3 && l < UNIQUE_ANSWER_FROM);
   const others = new Set([
-    ...threeZone,
-    ...random.shuffle(twoZone).slice(0, TOTALS.otherBalances - threeZone.length),
+    ...earlyThreeZone,
+    ...random.shuffle(twoZone).slice(0, TOTALS.otherBalances - earlyThreeZone.length),
   ]);
 
   return levels.map((level, i) => {

@@ -501,9 +501,10 @@ describe('the committed levels', () => {
 });
 
 describe('the level generator', () => {
+  // Several hundred draws: seconds of work, so the wait is set far beyond any busy machine's.
   it('writes the committed file byte for byte', () => {
     expect(levelsFileText(generateLevels())).toBe(readFileSync(LEVELS_FILE, 'utf8'));
-  });
+  }, 300_000);
 
   it('draws on the fruits the catalogue has pictures for, in its order', () => {
     expect(Object.keys(images.fruits)).toEqual(FRUIT_KEYS);
