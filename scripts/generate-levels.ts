@@ -1,8 +1,9 @@
-// Writes src/levels/levels.json from the seeded generator and prints how hard each level came
-// out: `npm run levels`.
+// Writes src/levels/levels.json from the seeded generator, prints how hard each level came out and
+// redraws the curve picture in docs from the new file: `npm run levels`.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CURVE_PICTURE, drawCurvePicture } from './levels/curvePicture';
 import { generateWithReport, levelsFileText } from './levels/generate';
 import { curveReport } from './levels/report';
 
@@ -13,5 +14,6 @@ writeFileSync(
   target,
   levelsFileText(Object.fromEntries(generated.map((g) => [String(g.level), g.stored]))),
 );
+writeFileSync(CURVE_PICTURE, drawCurvePicture());
 console.log(curveReport(generated));
-console.log(`wrote ${target} in ${Date.now() - started} ms`);
+console.log(`wrote ${target} and ${CURVE_PICTURE} in ${Date.now() - started} ms`);

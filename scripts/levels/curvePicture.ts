@@ -1,7 +1,7 @@
 // Draws docs/level-curve.png: each level's difficulty score and largest result, before the
-// curve was made to rise and now, with each block's median as a step. Reproducible from the
-// repository: `npx tsx scripts/levels/curvePicture.ts`.
-import { execFileSync } from 'node:child_process';
+// curve was made to rise and now, with each block's median as a step. Redraw it with
+// `npx tsx scripts/levels/curvePicture.ts` whenever the levels change; a check holds the file
+// to what this draws.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,11 +10,15 @@ import { renderSvg, ROOT } from '../art/render';
 import { BLOCK_SIZE, blockMedians, type Measures } from './curve';
 import { difficulty } from './difficulty';
 
-/** The last commit whose levels were drawn without the rising curve. */
+/**
+ * The last commit whose levels were drawn without the rising curve. Its levels' measures are kept
+ * in curveBefore.json (scored as now, to three decimals), so the picture needs no git history.
+ */
 export const BEFORE_COMMIT = '2278e84d8ee2d97084f2c8673a26ee89e20ced09';
-const OUT = join(ROOT, 'docs', 'level-curve.png');
+export const CURVE_PICTURE = join(ROOT, 'docs', 'level-curve.png');
+export const CURVE_WIDTH = 1200;
 
-const WIDTH = 1200;
+const WIDTH = CURVE_WIDTH;
 const PANEL = { left: 70, right: 20, height: 300, gap: 70, top: 60 };
 const BEFORE = '#a39a8c';
 const AFTER = '#c2410c';
@@ -23,8 +27,7 @@ const GRID = '#e6dfd3';
 
 type Series = { points: Measures[]; medians: Measures[] };
 
-function seriesOf(levels: Record<string, StoredLevel>): Series {
-  const points = Array.from({ length: 100 }, (_, i) => difficulty(levels[String(i + 1)]));
+function seriesOf(points: Measures[]): Series {
   return { points, medians: blockMedians(points) };
 }
 
@@ -123,14 +126,17 @@ export function curveSvg(before: Series, after: Series): string {
   ].join('\n');
 }
 
+/** The picture as drawn from the kept measures of the old levels and the committed levels. */
+export function drawCurvePicture(): Buffer {
+  const before: Measures[] = JSON.parse(readFileSync(join(__dirname, 'curveBefore.json'), 'utf8'));
+  const levels: Record<string, StoredLevel> = JSON.parse(
+    readFileSync(join(ROOT, 'src', 'levels', 'levels.json'), 'utf8'),
+  );
+  const now = Array.from({ length: 100 }, (_, i) => difficulty(levels[String(i + 1)]));
+  return renderSvg(curveSvg(seriesOf(before), seriesOf(now)), WIDTH);
+}
+
 if (require.main === module) {
-  const beforeText = execFileSync('git', ['show', `${BEFORE_COMMIT}:src/levels/levels.json`], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  const now = readFileSync(join(ROOT, 'src', 'levels', 'levels.json'), 'utf8');
-  const svg = curveSvg(seriesOf(JSON.parse(beforeText)), seriesOf(JSON.parse(now)));
-  writeFileSync(OUT, renderSvg(svg, WIDTH));
-  console.log(`wrote ${OUT}`);
+  writeFileSync(CURVE_PICTURE, drawCurvePicture());
+  console.log(`wrote ${CURVE_PICTURE}`);
 }
