@@ -26,6 +26,7 @@ import {
   byTestId,
   click,
   gone,
+  nextLevel,
   present,
   settled,
   settledBox,
@@ -447,15 +448,7 @@ describe('Firefox', () => {
         (count: number) => (window as unknown as Counted).soundsStarted >= count,
         n,
       );
-      // The solved board goes: its first item is a new element on the next level.
-      const first = await page.$(byTestId(itemId(0)));
-      assert.ok(first);
-      await click(page, byTestId('next-level-button'));
-      await waitUntil(page, (item: Element) => !item.isConnected, first);
-      await first.dispose();
-      await gone(page, byTestId('next-level-modal'));
-      await waitForBoard(page, n + 1);
-      assert.deepEqual(await readStorage(page, 'gameData'), { level: n + 1, maxLevel: n + 1 });
+      await nextLevel(page, n);
     }
     assert.equal(
       await page.evaluate(() => (window as unknown as Counted).soundsStarted),

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'puppeteer-core';
 
 import { centre, itemId, WAIT_STILL, zoneId, type Box, type Point } from './drag';
-import { line, waitUntil } from './firefoxHarness';
+import { line, readStorage, waitUntil } from './firefoxHarness';
 import { LEVELS, solveWith, type Placement } from './levels';
 import { spoken } from './play';
 
@@ -83,6 +83,21 @@ export async function waitForBoard(page: Page, n: number): Promise<void> {
   await present(page, byTestId(itemId(expected.length - 1)));
   assert.deepEqual(await itemLabels(page), expected, `level ${n} shows its own pictures`);
   await settledBox(page, itemId(expected.length - 1));
+}
+
+/**
+ * Presses "next" on level `n`'s complete dialog and waits for level n + 1: the solved board goes
+ * (its first item is a new element on the next level) and the new level is saved as reached.
+ */
+export async function nextLevel(page: Page, n: number): Promise<void> {
+  const first = await page.$(byTestId(itemId(0)));
+  assert.ok(first);
+  await click(page, byTestId('next-level-button'));
+  await waitUntil(page, (item: Element) => !item.isConnected, first);
+  await first.dispose();
+  await gone(page, byTestId('next-level-modal'));
+  await waitForBoard(page, n + 1);
+  assert.deepEqual(await readStorage(page, 'gameData'), { level: n + 1, maxLevel: n + 1 });
 }
 
 /** Mouse down at `from`, `steps` moves, each its own event, mouse up at `to`. */

@@ -5,18 +5,10 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'puppeteer-core';
 
-import { itemId } from './drag';
-import {
-  assertNoErrors,
-  launchFirefox,
-  openFirefoxApp,
-  readStorage,
-  waitUntil,
-} from './firefoxHarness';
+import { assertNoErrors, launchFirefox, openFirefoxApp, readStorage } from './firefoxHarness';
 import {
   byTestId,
-  click,
-  gone,
+  nextLevel,
   present,
   solve,
   textOf,
@@ -44,15 +36,7 @@ describe('the whole game in Firefox', () => {
       await present(page, byTestId('next-level-modal'));
       if (n === 100) break;
       assert.match(await textOf(page, byTestId('next-level-modal')), /Completed ✨/);
-      // The solved board goes: its first item is a new element on the next level.
-      const first = await page.$(byTestId(itemId(0)));
-      assert.ok(first);
-      await click(page, byTestId('next-level-button'));
-      await waitUntil(page, (item: Element) => !item.isConnected, first);
-      await first.dispose();
-      await gone(page, byTestId('next-level-modal'));
-      await waitForBoard(page, n + 1);
-      assert.deepEqual(await readStorage(page, 'gameData'), { level: n + 1, maxLevel: n + 1 });
+      await nextLevel(page, n);
     }
     assert.match(
       await textOf(page, byTestId('next-level-modal')),
