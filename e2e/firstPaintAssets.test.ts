@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import {
   assertFontLoaded,
   assertPicturesSharp,
+  DRAWN_WINDOWS,
   READ_DRAWN_ASSETS,
   type DrawnAssets,
 } from './firstPaintAssets';
@@ -14,12 +15,8 @@ import { BASE_URL, launchBrowser, WAIT_MS } from './harness';
 import { LEVELS } from './levels';
 import { waitForBoard } from './play';
 
-// The look tests' pixel-ratio-2 window, and a desktop one where the frame is widest.
-const WINDOWS = [
-  { width: 393, height: 852, ratio: 2, level: 1 },
-  { width: 1920, height: 1080, ratio: 2, level: 79 },
-  { width: 360, height: 740, ratio: 1, level: 11 },
-];
+// And a ratio-1 phone here.
+const WINDOWS = [...DRAWN_WINDOWS, { width: 360, height: 740, ratio: 1, level: 11 }];
 
 describe('first paint files', () => {
   let browser: Browser;

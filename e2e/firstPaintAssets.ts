@@ -11,6 +11,12 @@ export type DrawnAssets = {
   fetched: string[];
 };
 
+/** Windows both engines check: the look tests' pixel-ratio-2 phone, and a desktop where the frame is widest. */
+export const DRAWN_WINDOWS = [
+  { width: 393, height: 852, ratio: 2, level: 1 },
+  { width: 1920, height: 1080, ratio: 2, level: 79 },
+];
+
 // Kept as page source: the test runner's transpiler would wrap the function in helpers that do
 // not exist inside the page.
 export const READ_DRAWN_ASSETS = `(() => ({

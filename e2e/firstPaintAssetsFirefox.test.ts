@@ -8,15 +8,11 @@ import { byTestId, gone, waitForBoard } from './firefoxPlay';
 import {
   assertFontLoaded,
   assertPicturesSharp,
+  DRAWN_WINDOWS,
   READ_DRAWN_ASSETS,
   type DrawnAssets,
 } from './firstPaintAssets';
 import { LEVELS } from './levels';
-
-const WINDOWS = [
-  { width: 393, height: 852, ratio: 2, level: 1 },
-  { width: 1920, height: 1080, ratio: 2, level: 79 },
-];
 
 describe('Firefox: first paint files', () => {
   let browser: Browser;
@@ -27,7 +23,7 @@ describe('Firefox: first paint files', () => {
     await browser.close();
   });
 
-  for (const { width, height, ratio, level } of WINDOWS) {
+  for (const { width, height, ratio, level } of DRAWN_WINDOWS) {
     it(`at ${width}×${height}, ratio ${ratio}: the font subset, swapped in, and sharp pictures`, async () => {
       const app = await openFirefoxApp(browser, {
         viewport: { width, height },
